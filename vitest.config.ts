@@ -8,6 +8,10 @@ const chrome = findChrome();
 
 export default defineConfig({
   plugins: [react(), svgr()],
+  // Pre-bundled up front: a dependency discovered mid-run makes the browser runner reload and fail a file.
+  optimizeDeps: {
+    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'idb', 'regexparam'],
+  },
   test: {
     projects: [
       {
