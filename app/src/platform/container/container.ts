@@ -3,9 +3,8 @@ import {
   Selection,
   type AnyEntry,
   type AsyncNotifier,
-  type Entry,
   type EntryHandle,
-  type Family,
+  type AnyFamily,
   type Notifier,
   type Override,
   type Readable,
@@ -154,7 +153,7 @@ export class Container {
   }
 
   /** Marks an entry (or every live member of a family) stale. */
-  invalidate(target: AnyEntry | Family<never, AnyEntry>): void {
+  invalidate(target: AnyEntry | AnyFamily): void {
     if (typeof target === 'function') {
       for (const element of [...this.elements.values()]) {
         if (element.entry.membership?.family === (target as unknown)) this._invalidateElement(element);

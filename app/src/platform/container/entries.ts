@@ -17,7 +17,7 @@ export interface EntryOptions {
 export type EntryKind = 'value' | 'notifier' | 'async' | 'asyncNotifier';
 
 export interface FamilyMembership {
-  readonly family: Family<unknown, AnyEntry>;
+  readonly family: AnyFamily;
   readonly key: unknown;
 }
 
@@ -30,7 +30,7 @@ export type Recipe =
   | { kind: 'fixed'; value: unknown };
 
 export interface Override {
-  readonly target: AnyEntry | Family<unknown, AnyEntry>;
+  readonly target: AnyEntry | AnyFamily;
   readonly recipe: Recipe | ((key: unknown) => Recipe);
 }
 
@@ -71,7 +71,11 @@ export abstract class Entry<S> {
   }
 }
 
-export type AnyEntry = Entry<unknown>;
+// Entry states vary freely; `any` here keeps Entry<T> assignable whatever T is.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyEntry = Entry<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyFamily = Family<any, AnyEntry>;
 export type Readable<T> = Entry<T> | Selection<T>;
 export type StateOf<R> = R extends Readable<infer T> ? T : never;
 
@@ -245,14 +249,14 @@ export function family<K, E extends AnyEntry>(
     let entry = members.get(k);
     if (!entry) {
       entry = make(key);
-      entry.membership = { family: fam as unknown as Family<unknown, AnyEntry>, key };
+      entry.membership = { family: fam as AnyFamily, key };
       members.set(k, entry);
     }
     return entry;
   }) as Family<K, E>;
   Object.defineProperty(fam, 'keyOf', { value: keyOf });
   fam.overrideWith = (replacement: (key: K) => E): Override => ({
-    target: fam as unknown as Family<unknown, AnyEntry>,
+    target: fam as AnyFamily,
     recipe: (key: unknown) => replacement(key as K).recipe,
   });
   return fam;

@@ -35,8 +35,6 @@ export function useSelect<S, T>(
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
   const container = useContainer();
-  const latest = useRef({ pick, equals });
-  latest.current = { pick, equals };
   const memo = useRef<{ state: S; value: T } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(entry, () => onChange()),
@@ -46,8 +44,8 @@ export function useSelect<S, T>(
     const state = container.read(entry);
     const cached = memo.current;
     if (cached && Object.is(cached.state, state)) return cached.value;
-    const value = latest.current.pick(state);
-    if (cached && latest.current.equals(cached.value, value)) {
+    const value = pick(state);
+    if (cached && equals(cached.value, value)) {
       memo.current = { state, value: cached.value };
       return cached.value;
     }
