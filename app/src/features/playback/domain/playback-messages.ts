@@ -1,0 +1,6 @@
+export const PlaybackMessages = {
+  stoppedDefault: 'La reproducción se detuvo',
+  sessionExpired: 'Tu sesión expiró. Vuelve a iniciar sesión.',
+  recoveryExhausted: 'No pudimos reanudar la reproducción. Inténtalo de nuevo.',
+  startFailed: 'No se pudo iniciar la reproducción',
+} as const;

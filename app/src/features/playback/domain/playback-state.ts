@@ -1,0 +1,27 @@
+import type { Failure } from '../../../core/error/failure';
+import type { PlayResponse } from './play-response';
+
+export type PlaybackPhase = 'playing' | 'stopped' | 'error';
+
+export interface PlaybackState {
+  readonly phase: PlaybackPhase;
+  /** The current session's answer; kept when a started playback stops or fails. */
+  readonly response?: PlayResponse;
+  readonly failure?: Failure;
+  /** The reason shown when stopped. */
+  readonly message?: string;
+}
+
+export const PlaybackState = {
+  playing: (response: PlayResponse): PlaybackState => ({ phase: 'playing', response }),
+  stopped: (response: PlayResponse | undefined, message: string): PlaybackState => ({
+    phase: 'stopped',
+    response,
+    message,
+  }),
+  error: (failure: Failure, response?: PlayResponse): PlaybackState => ({
+    phase: 'error',
+    response,
+    failure,
+  }),
+};
