@@ -5,3 +5,4 @@ export * from './headers';
 export * from './url';
 export * from './session-retry';
 export * from './exchange';
+export * from './providers';
