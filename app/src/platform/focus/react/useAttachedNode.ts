@@ -1,0 +1,26 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { FocusNode, FocusScopeNode } from '../FocusNode';
+import { useFocusParent } from './FocusParentContext';
+
+/**
+ * Binds a node (the caller's, or one made here) into the tree under the nearest parent node,
+ * on the element behind `ref`, for as long as the component is mounted.
+ */
+export function useAttachedNode(
+  ref: RefObject<HTMLElement | null>,
+  options: { node?: FocusNode | null; scope?: boolean; debugLabel?: string } = {},
+): FocusNode {
+  const parent = useFocusParent();
+  const [own] = useState<FocusNode | null>(() =>
+    options.node ? null : options.scope ? new FocusScopeNode(options.debugLabel) : new FocusNode(options.debugLabel),
+  );
+  const node = options.node ?? own!;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const manager = parent.manager;
+    if (!el || !manager) return;
+    node.attach(manager, parent, el);
+    return () => node.detach();
+  }, [node, parent, ref]);
+  return node;
+}
