@@ -20,7 +20,8 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     const stored = await this.inner.get(key);
     if (stored === undefined) return undefined;
     const [format, ivText, dataText, ...rest] = stored.split('.');
-    if (format !== FORMAT || ivText === undefined || dataText === undefined || rest.length > 0) return undefined;
+    if (format !== FORMAT || ivText === undefined || dataText === undefined || rest.length > 0)
+      return undefined;
     try {
       const iv = decodeBase64Url(ivText);
       if (iv.length !== IV_BYTES) return undefined;

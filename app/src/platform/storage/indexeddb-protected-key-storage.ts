@@ -17,7 +17,13 @@ export class IndexedDbProtectedKeyStorage implements ProtectedKeyStorage {
   }
 
   async importRaw(alias: string, raw: Uint8Array): Promise<CryptoKey> {
-    const key = await crypto.subtle.importKey('raw', raw as BufferSource, { name: AES_GCM }, false, KEY_USAGES);
+    const key = await crypto.subtle.importKey(
+      'raw',
+      raw as BufferSource,
+      { name: AES_GCM },
+      false,
+      KEY_USAGES,
+    );
     await (await this.open()).put(KEYS, key, alias);
     return key;
   }

@@ -41,7 +41,10 @@ describe('EncryptedKeyValueStore', () => {
   });
 
   it.each([
-    ['a flipped ciphertext character', (s: string) => s.slice(0, -2) + (s.at(-2) === 'A' ? 'B' : 'A') + s.at(-1)],
+    [
+      'a flipped ciphertext character',
+      (s: string) => s.slice(0, -2) + (s.at(-2) === 'A' ? 'B' : 'A') + s.at(-1),
+    ],
     ['a value that is not ours', () => 'plain text'],
     ['a truncated value', (s: string) => s.split('.').slice(0, 2).join('.')],
   ])('reads %s as nothing', async (_, tamper) => {
@@ -72,7 +75,9 @@ describe('resolveStoreKey', () => {
     await store.put('x', 'hello');
     const reopened = await resolveStoreKey(new IndexedDbProtectedKeyStorage(home), meta, 'k');
     expect(reopened.extractable).toBe(false);
-    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), reopened).get('x')).toBe('hello');
+    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), reopened).get('x')).toBe(
+      'hello',
+    );
     expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), b).get('x')).toBe('hello');
   });
 
@@ -88,7 +93,9 @@ describe('resolveStoreKey', () => {
     expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), key).get('x')).toBe('old');
     expect(await meta.keys()).toEqual([]);
     const again = await resolveStoreKey(new IndexedDbProtectedKeyStorage(home), meta, 'k');
-    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), again).get('x')).toBe('old');
+    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), again).get('x')).toBe(
+      'old',
+    );
   });
 
   it('prefers the protected key and deletes a leftover legacy copy', async () => {
@@ -99,7 +106,9 @@ describe('resolveStoreKey', () => {
     await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), kept).put('x', 'kept');
     await meta.put('k', encodeBase64Url(crypto.getRandomValues(new Uint8Array(32))));
     const key = await resolveStoreKey(keys, meta, 'k');
-    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), key).get('x')).toBe('kept');
+    expect(await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 's'), key).get('x')).toBe(
+      'kept',
+    );
     expect(await meta.get('k')).toBeUndefined();
   });
 

@@ -29,7 +29,11 @@ export async function resolveStoreKey(
 }
 
 // A legacy key that is not a valid AES key can decrypt nothing; a fresh key replaces it.
-async function importLegacy(keys: ProtectedKeyStorage, alias: string, text: string): Promise<CryptoKey | undefined> {
+async function importLegacy(
+  keys: ProtectedKeyStorage,
+  alias: string,
+  text: string,
+): Promise<CryptoKey | undefined> {
   let raw: Uint8Array;
   try {
     raw = decodeBase64Url(text);

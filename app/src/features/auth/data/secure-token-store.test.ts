@@ -52,7 +52,10 @@ describe('SecureTokenStore session', () => {
     const store = new SecureTokenStore(noAndroidId, { home });
     expect(await store.read()).toEqual({ accessToken: 'old-a', refreshToken: 'old-r' });
     expect(await meta.keys()).toEqual(['device_uid']);
-    expect(await new SecureTokenStore(noAndroidId, { home }).read()).toEqual({ accessToken: 'old-a', refreshToken: 'old-r' });
+    expect(await new SecureTokenStore(noAndroidId, { home }).read()).toEqual({
+      accessToken: 'old-a',
+      refreshToken: 'old-r',
+    });
   });
 
   it('clear removes the session but keeps the device id', async () => {
@@ -66,7 +69,10 @@ describe('SecureTokenStore session', () => {
   });
 
   it.each([
-    ['a tampered ciphertext', (raw: string) => raw.replace(/\.(.)/, (_, c: string) => `.${c === 'A' ? 'B' : 'A'}`)],
+    [
+      'a tampered ciphertext',
+      (raw: string) => raw.replace(/\.(.)/, (_, c: string) => `.${c === 'A' ? 'B' : 'A'}`),
+    ],
     ['text that is not ours', () => '{"access_token":"a","refresh_token":"r"}'],
   ])('reads %s as no session', async (_, tamper) => {
     const home = freshHome();
@@ -86,7 +92,10 @@ describe('SecureTokenStore session', () => {
     const home = freshHome();
     const keys = new IndexedDbProtectedKeyStorage(home);
     const key = await keys.generate('cipher_key');
-    await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 'auth_secure'), key).put('session', text);
+    await new EncryptedKeyValueStore(new IndexedDbKeyValueStore(home, 'auth_secure'), key).put(
+      'session',
+      text,
+    );
     expect(await new SecureTokenStore(noAndroidId, { home, keys }).read()).toBeUndefined();
   });
 });
@@ -127,7 +136,9 @@ describe('SecureTokenStore.deviceUid', () => {
     expect(await store.deviceUid()).toMatch(/^or-tv-[A-Za-z0-9_-]{22}$/);
     expect(await store.deviceUid()).toBe('or-tv-android-dev-42');
     expect(await store.deviceUid()).toBe('or-tv-android-dev-42');
-    expect(await new IndexedDbKeyValueStore(home, 'auth_meta').get('device_uid')).toBe('or-tv-android-dev-42');
+    expect(await new IndexedDbKeyValueStore(home, 'auth_meta').get('device_uid')).toBe(
+      'or-tv-android-dev-42',
+    );
   });
 
   it('uses the secure random source for the 16 bytes', async () => {

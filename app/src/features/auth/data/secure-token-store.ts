@@ -7,7 +7,11 @@ import {
   type KeyValueStore,
   type ProtectedKeyStorage,
 } from '../../../platform/storage';
-import { persistedSessionFromJson, persistedSessionToJson, type PersistedSession } from '../domain/persisted-session';
+import {
+  persistedSessionFromJson,
+  persistedSessionToJson,
+  type PersistedSession,
+} from '../domain/persisted-session';
 import type { AndroidIdSource } from './android-id-source';
 import { deviceUidFromAndroidId, randomDeviceUid, secureRandomBytes } from './device-uid';
 import type { TokenStore } from './token-store';

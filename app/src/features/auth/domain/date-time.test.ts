@@ -24,10 +24,14 @@ describe('DateTime.parse', () => {
     expect(parsed.epochMs).toBe(local.getTime());
   });
 
-  it.each([['2025-13-01'], ['2025-02-29'], ['2025-01-01T24:00:00Z'], ['01/02/2025'], ['2025-01-01T00:00:00 UTC'], [' 2025-01-01']])(
-    'rejects %s',
-    (text) => {
-      expect(DateTime.parse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['2025-13-01'],
+    ['2025-02-29'],
+    ['2025-01-01T24:00:00Z'],
+    ['01/02/2025'],
+    ['2025-01-01T00:00:00 UTC'],
+    [' 2025-01-01'],
+  ])('rejects %s', (text) => {
+    expect(DateTime.parse(text)).toBeUndefined();
+  });
 });

@@ -26,12 +26,18 @@ describe('tokenPairFromJson', () => {
 
   it('prefers an explicit account expiry over the account object', () => {
     const explicit = DateTime.parse('2030-01-01T00:00:00Z')!;
-    const pair = tokenPairFromJson({ access_token: 'A', account: { expires_at: '2026-01-01T00:00:00Z' } }, explicit);
+    const pair = tokenPairFromJson(
+      { access_token: 'A', account: { expires_at: '2026-01-01T00:00:00Z' } },
+      explicit,
+    );
     expect(pair.accountExpiresAt).toBe(explicit);
   });
 
   it('ignores a non-object account', () => {
-    expect(tokenPairFromJson({ access_token: 'A', account: 'acc-1' })).toEqual({ accessToken: 'A', refreshToken: '' });
+    expect(tokenPairFromJson({ access_token: 'A', account: 'acc-1' })).toEqual({
+      accessToken: 'A',
+      refreshToken: '',
+    });
   });
 
   it.each([
@@ -59,7 +65,9 @@ describe('tokenPairFromJson', () => {
 
 describe('expiryFromUser and profileClaim', () => {
   it('reads "expires_at" only from an object', () => {
-    expect(expiryFromUser({ expires_at: '2026-05-01T10:00:00+02:00' })?.toIso8601()).toBe('2026-05-01T08:00:00.000Z');
+    expect(expiryFromUser({ expires_at: '2026-05-01T10:00:00+02:00' })?.toIso8601()).toBe(
+      '2026-05-01T08:00:00.000Z',
+    );
     expect(expiryFromUser('2026-05-01')).toBeUndefined();
     expect(expiryFromUser(null)).toBeUndefined();
   });
@@ -94,17 +102,27 @@ describe('PersistedSession', () => {
     ]);
   });
 
-  it.each([['2026-01-02T03:04:05.000Z'], ['2026-01-02T03:04:05.000']])('keeps the kind of %s across write and read', (iso) => {
-    const session = persistedSessionFromJson({ access_token: 'A', refresh_token: 'R', account_expires_at: iso });
-    expect(session.accountExpiresAt?.isUtc).toBe(iso.endsWith('Z'));
-    const again = persistedSessionFromJson(JSON.parse(JSON.stringify(persistedSessionToJson(session))));
-    expect(again.accountExpiresAt?.equals(session.accountExpiresAt)).toBe(true);
-    expect(persistedSessionToJson(again).account_expires_at).toBe(iso);
-  });
+  it.each([['2026-01-02T03:04:05.000Z'], ['2026-01-02T03:04:05.000']])(
+    'keeps the kind of %s across write and read',
+    (iso) => {
+      const session = persistedSessionFromJson({
+        access_token: 'A',
+        refresh_token: 'R',
+        account_expires_at: iso,
+      });
+      expect(session.accountExpiresAt?.isUtc).toBe(iso.endsWith('Z'));
+      const again = persistedSessionFromJson(JSON.parse(JSON.stringify(persistedSessionToJson(session))));
+      expect(again.accountExpiresAt?.equals(session.accountExpiresAt)).toBe(true);
+      expect(persistedSessionToJson(again).account_expires_at).toBe(iso);
+    },
+  );
 
   it('gives no date for empty or unparsable expiry text', () => {
     for (const account_expires_at of ['', 'soon']) {
-      expect(persistedSessionFromJson({ access_token: 'A', refresh_token: 'R', account_expires_at }).accountExpiresAt).toBeUndefined();
+      expect(
+        persistedSessionFromJson({ access_token: 'A', refresh_token: 'R', account_expires_at })
+          .accountExpiresAt,
+      ).toBeUndefined();
     }
   });
 
@@ -122,7 +140,11 @@ describe('authProfileFromJson', () => {
   it.each([
     ['kids by profile type', { id: 'p', profile_type: 'kids', is_kids: false }, { isKids: true }],
     ['kids by flag', { id: 'p', is_kids: true }, { isKids: true }],
-    ['truthy non-boolean flags are false', { id: 'p', is_kids: 1, has_pin: 'true' }, { isKids: false, hasPin: false }],
+    [
+      'truthy non-boolean flags are false',
+      { id: 'p', is_kids: 1, has_pin: 'true' },
+      { isKids: false, hasPin: false },
+    ],
     ['avatar_id wins', { id: 'p', avatar_id: 'fox', avatar: 'owl' }, { avatar: 'fox' }],
     ['avatar as fallback', { id: 'p', avatar: 'owl' }, { avatar: 'owl' }],
     ['name defaults to empty', { id: 'p' }, { name: '', hasPin: false }],
