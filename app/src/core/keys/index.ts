@@ -1,0 +1,4 @@
+export * from './intents';
+export { REMOTE_KEYS, REMOTE_KEY_CODES, remoteKeyIntent } from './remoteKeyMap';
+export { RemoteKeyMap } from './RemoteKeyMap';
+export { ActivateIntent, DirectionalFocusIntent, useIntentAction } from '../../platform/focus';
