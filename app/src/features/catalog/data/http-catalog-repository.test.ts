@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import { bufferedResponse } from '../../../core/http/http-response';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/http/http-client';
+import type { Result } from '../../../core/error';
+import { HttpCatalogRepository } from './http-catalog-repository';
+
+type Reply = HttpResponse | Error;
+
+/** Answers requests from a script, in order, and records them. */
+function fakeClient(...replies: Reply[]) {
+  const requests: HttpRequest[] = [];
+  const client: HttpClient = {
+    async send(request) {
+      requests.push(request);
+      const reply = replies.shift();
+      if (!reply) throw new Error('unexpected request');
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    close() {},
+  };
+  return { client, requests };
+}
+
+const json = (status: number, body: unknown) =>
+  bufferedResponse(status, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
+const page = { data: [{ id: 'm1', type: 'movie', title: 'La Bruma' }], page: { next_cursor: 'c2', has_more: true } };
+
+function setup(replies: Reply[], options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {}) {
+  const { client, requests } = fakeClient(...replies);
+  const refresh = vi.fn(options.refresh ?? (async () => true));
+  const repo = new HttpCatalogRepository({
+    client,
+    baseUrl: 'https://api.orvela.test/api/v1/',
+    readToken: options.token ?? (() => 'tok'),
+    refreshOnUnauthorized: refresh,
+  });
+  return { repo, requests, refresh };
+}
+
+function failureOf<T>(result: Result<T>) {
+  if (result.ok) throw new Error('expected a failure');
+  return { kind: result.failure.kind, message: result.failure.message };
+}
+
+describe('HttpCatalogRepository: addresses and headers', () => {
+  it.each([
+    ['movie with nothing', (r: HttpCatalogRepository) => r.fetchCatalog('movie'), '/catalog/movies?limit=30'],
+    [
+      'series with every option',
+      (r: HttpCatalogRepository) => r.fetchCatalog('series', { cursor: 'c 2', limit: 40, tag: 'top', category: 'drama' }),
+      '/catalog/series?cursor=c+2&limit=40&tag=top&category=drama',
+    ],
+    [
+      'live with empty tag, category and cursor',
+      (r: HttpCatalogRepository) => r.fetchCatalog('live', { cursor: '', tag: '', category: '' }),
+      '/catalog/live?limit=30',
+    ],
+    ['search with kind "all"', (r: HttpCatalogRepository) => r.search('la bruma', 'all'), '/search?q=la+bruma&limit=30'],
+    ['search with kind "live"', (r: HttpCatalogRepository) => r.search('uno', 'live'), '/search?q=uno&kind=live&limit=30'],
+  ])('%s', async (_, call, path) => {
+    const { repo, requests } = setup([json(200, page)]);
+    await call(repo);
+    expect(requests[0].url).toBe(`https://api.orvela.test/api/v1${path}`);
+    expect(requests[0].method).toBe('GET');
+  });
+
+  it('sends categories, home and titles without a query', async () => {
+    const { repo, requests } = setup([json(200, { data: [] }), json(200, { rows: [] }), json(200, page.data[0])]);
+    await repo.fetchCategories('movie');
+    await repo.fetchHome();
+    await repo.fetchTitle('m1');
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://api.orvela.test/api/v1/catalog/movies/categories',
+      'https://api.orvela.test/api/v1/home',
+      'https://api.orvela.test/api/v1/titles/m1',
+    ]);
+  });
+
+  it('puts a title id into one encoded path segment and refuses dot segments without a request', async () => {
+    const { repo, requests } = setup([json(200, page.data[0])]);
+    await repo.fetchTitle('../devices?x=1#y');
+    expect(requests[0].url).toBe('https://api.orvela.test/api/v1/titles/..%2Fdevices%3Fx%3D1%23y');
+    expect(failureOf(await repo.fetchTitle('..'))).toEqual({ kind: 'NotFoundFailure', message: 'Contenido no encontrado' });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends the bearer token only when there is one, reading it for every request', async () => {
+    let token: string | null = 'first';
+    const { repo, requests } = setup([json(200, { rows: [] }), json(200, { rows: [] }), json(200, { rows: [] })], {
+      token: () => token,
+    });
+    await repo.fetchHome();
+    token = '';
+    await repo.fetchHome();
+    token = null;
+    await repo.fetchHome();
+    expect(requests.map((r) => r.headers)).toEqual([
+      { Accept: 'application/json', Authorization: 'Bearer first' },
+      { Accept: 'application/json' },
+      { Accept: 'application/json' },
+    ]);
+  });
+
+  it('maps a successful page', async () => {
+    const { repo } = setup([json(200, page)]);
+    const result = await repo.fetchCatalog('movie');
+    expect(result).toEqual({
+      ok: true,
+      value: { data: [expect.objectContaining({ id: 'm1', title: 'La Bruma' })], nextCursor: 'c2', hasMore: true },
+    });
+  });
+});
+
+describe('HttpCatalogRepository: expired sessions', () => {
+  it('refreshes once after a 401 and repeats with the new token', async () => {
+    let token = 'old';
+    const { repo, requests, refresh } = setup([json(401, {}), json(200, { rows: [] })], {
+      token: () => token,
+      refresh: async () => {
+        token = 'new';
+        return true;
+      },
+    });
+    expect(await repo.fetchHome()).toEqual({ ok: true, value: { rows: [] } });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
+  it.each([
+    ['with the server detail', json(401, { detail: 'Token vencido' }), 'Token vencido'],
+    ['with the default text', bufferedResponse(401, 'no'), 'Tu sesión expiró, inicia de nuevo'],
+  ])('keeps the first 401 when the refresh fails (%s)', async (_, reply, message) => {
+    const { repo, requests } = setup([reply], { refresh: async () => false });
+    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('never tries a third time: a second 401 is the answer', async () => {
+    const { repo, requests, refresh } = setup([json(401, {}), json(401, { title: 'Otra vez' })]);
+    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message: 'Otra vez' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a 403 is an expired session but never refreshes', async () => {
+    const { repo, refresh } = setup([json(403, {})]);
+    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message: 'Tu sesión expiró, inicia de nuevo' });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('a repeat that cannot connect is a network failure', async () => {
+    const { repo } = setup([json(401, {}), new TypeError('fetch failed')]);
+    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'NetworkFailure', message: 'No se pudo conectar al servidor' });
+  });
+});
+
+describe('HttpCatalogRepository: failures', () => {
+  it.each([
+    ['no connection', new TypeError('fetch failed'), 'NetworkFailure', 'No se pudo conectar al servidor'],
+    ['503', bufferedResponse(503), 'NetworkFailure', 'El servidor no está disponible'],
+    ['500 with only a title', json(500, { title: 'Caído' }), 'NetworkFailure', 'Caído'],
+    ['404 with JSON detail', json(404, { detail: 'No existe' }), 'NotFoundFailure', 'No existe'],
+    ['404 as an HTML page', bufferedResponse(404, '{"detail":"x"}', { 'content-type': 'text/html' }), 'NotFoundFailure', 'Contenido no encontrado'],
+    ['422 with a title and no detail', json(422, { title: 'Parámetro' }), 'UnknownFailure', 'Parámetro'],
+    ['422 in plain text', bufferedResponse(422, 'bad', { 'content-type': 'text/plain' }), 'UnknownFailure', 'Error inesperado (422)'],
+    ['422 with a list as detail', json(422, { detail: ['a'], title: 'T' }), 'UnknownFailure', 'Error inesperado (422)'],
+    ['302', bufferedResponse(302), 'UnknownFailure', 'Error inesperado (302)'],
+    ['an empty 200', bufferedResponse(200, ''), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
+    ['a 200 that is not JSON', bufferedResponse(200, '<html>'), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
+    ['a 200 with a bad item', json(200, { data: [{ id: 'm1', type: 'movie' }] }), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
+  ])('%s', async (_, reply, kind, message) => {
+    const { repo, refresh } = setup([reply]);
+    expect(failureOf(await repo.fetchCatalog('movie'))).toEqual({ kind, message });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('keeps the decoding error as the cause', async () => {
+    const { repo } = setup([json(200, { data: [3] })]);
+    const result = await repo.fetchCatalog('movie');
+    expect(result.ok ? undefined : String(result.failure.cause)).toContain('expected a JSON object');
+  });
+});

@@ -1,0 +1,75 @@
+import { err, NotFoundFailure, type Result } from '../../../core/error';
+import { buildHeaders } from '../../../core/http/headers';
+import type { HttpClient } from '../../../core/http/http-client';
+import { exchangeJson } from '../../../core/http/exchange';
+import { withSessionRetry } from '../../../core/http/session-retry';
+import { encodePathSegment, joinUrl } from '../../../core/http/url';
+import { ContentType, type CategoryRef, type ContentDetail, type ContentPage, type HomeFeed, type SearchResult } from '../domain';
+import { CATALOG_FAILURES, CatalogMessages } from './catalog-failures';
+import { CatalogMapper } from './catalog-mapper';
+import { buildUrl, catalogQuery, searchQuery, type QueryEntries } from './catalog-query';
+import type { CatalogRepository, FetchCatalogOptions } from './catalog-repository';
+
+export interface HttpCatalogRepositoryOptions {
+  readonly client: HttpClient;
+  /** The API base; one trailing "/" is removed. */
+  readonly baseUrl: string;
+  /** Read anew for every request, so a refreshed token goes out on the repeat. */
+  readonly readToken: () => string | null | undefined;
+  /** Refreshes the session; true when it was refreshed. */
+  readonly refreshOnUnauthorized: () => Promise<boolean>;
+}
+
+export class HttpCatalogRepository implements CatalogRepository {
+  readonly baseUrl: string;
+  private readonly client: HttpClient;
+  private readonly readToken: () => string | null | undefined;
+  private readonly refreshOnUnauthorized: () => Promise<boolean>;
+
+  constructor(options: HttpCatalogRepositoryOptions) {
+    this.client = options.client;
+    this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
+    this.readToken = options.readToken;
+    this.refreshOnUnauthorized = options.refreshOnUnauthorized;
+  }
+
+  fetchCatalog(type: ContentType, options: FetchCatalogOptions = {}): Promise<Result<ContentPage>> {
+    return this.getJson(`/catalog/${ContentType.segmentOf(type)}`, CatalogMapper.contentPage, catalogQuery(options));
+  }
+
+  fetchCategories(type: ContentType): Promise<Result<readonly CategoryRef[]>> {
+    return this.getJson(`/catalog/${ContentType.segmentOf(type)}/categories`, CatalogMapper.categories);
+  }
+
+  fetchHome(): Promise<Result<HomeFeed>> {
+    return this.getJson('/home', CatalogMapper.homeFeed);
+  }
+
+  async fetchTitle(id: string): Promise<Result<ContentDetail>> {
+    let segment: string;
+    try {
+      // One encoded segment: an id with "/", "?" or "#" cannot reach another endpoint.
+      segment = encodePathSegment(id);
+    } catch {
+      return err(new NotFoundFailure(CatalogMessages.notFound));
+    }
+    return this.getJson(`/titles/${segment}`, CatalogMapper.contentDetail);
+  }
+
+  search(query: string, kind: string): Promise<Result<SearchResult>> {
+    return this.getJson('/search', CatalogMapper.searchResult, searchQuery(query, kind));
+  }
+
+  private getJson<T>(path: string, parse: (json: unknown) => T, query: QueryEntries = []): Promise<Result<T>> {
+    const send = () =>
+      this.client.send({
+        method: 'GET',
+        url: buildUrl(joinUrl(this.baseUrl, path), query),
+        headers: buildHeaders({ token: this.readToken() }),
+      });
+    return exchangeJson(() => withSessionRetry(send, this.refreshOnUnauthorized), {
+      parse,
+      failures: CATALOG_FAILURES,
+    });
+  }
+}

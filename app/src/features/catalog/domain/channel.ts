@@ -1,0 +1,5 @@
+export interface Channel {
+  readonly id: string;
+  readonly name: string;
+  readonly logoUrl?: string;
+}
