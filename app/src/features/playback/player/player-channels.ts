@@ -1,0 +1,19 @@
+/** The two host channels of one embedded player view, as the bridge uses them. */
+export interface PlayerMethodChannel {
+  invoke(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+export interface PlayerEventChannel {
+  /** Subscribes to the host's events; returns the cancellation. */
+  listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
+}
+
+export const PLAYER_VIEW_TYPE = 'orvela/player-view';
+
+export function playerMethodsChannelName(viewId: number): string {
+  return `orvela/player/${viewId}/methods`;
+}
+
+export function playerEventsChannelName(viewId: number): string {
+  return `orvela/player/${viewId}/events`;
+}
