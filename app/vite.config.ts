@@ -1,11 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { resolve } from 'node:path';
 
 export default defineConfig({
   root: __dirname,
   plugins: [react(), svgr()],
   envPrefix: ['VITE_', 'ORVELA_'],
-  build: { outDir: 'dist', target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The component gallery is a development page: built and served, but no app route leads to it.
+    rolldownOptions: { input: { main: resolve(__dirname, 'index.html'), gallery: resolve(__dirname, 'gallery.html') } },
+  },
   server: { port: 5173 },
 });

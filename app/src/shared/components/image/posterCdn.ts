@@ -1,14 +1,15 @@
-/** Host (with port when not the default) of the poster CDN; set once at start-up from the configuration. */
-let cdnHost: string | undefined = import.meta.env?.ORVELA_POSTER_CDN_HOST as string | undefined;
+import { appConfig } from '../../../core/config';
 
+let overrideHost: string | undefined;
+
+/** Replaces the compiled-in poster CDN host (start-up or tests); undefined goes back to it. */
 export function configurePosterCdnHost(host: string | undefined): void {
-  cdnHost = host?.trim() ? host.trim().toLowerCase() : undefined;
+  overrideHost = host?.trim() ? host.trim().toLowerCase() : undefined;
 }
 
-/** The configured host, else the page's own host (the local service serves the posters). */
-export function posterCdnHost(): string | undefined {
-  if (cdnHost) return cdnHost;
-  return typeof location !== 'undefined' && location.host ? location.host.toLowerCase() : undefined;
+/** Host (with port when not the default) whose poster addresses get a size segment. */
+export function posterCdnHost(): string {
+  return overrideHost ?? appConfig.posterCdnHost;
 }
 
 const CDN_ADDRESS = /^(https?:\/\/)([^/?#@]+)(\/t\/p\/)([^/?#]+)(\/[^?#]+.*)$/i;
@@ -24,8 +25,7 @@ export function posterSizeSegment(pixelWidth: number): 'w154' | 'w185' | 'w342' 
  * The address of a poster CDN image at the size for `pixelWidth`; any other address is returned
  * unchanged.
  */
-export function tmdbSizedUrl(url: string, pixelWidth: number, host: string | undefined = posterCdnHost()): string {
-  if (!host) return url;
+export function tmdbSizedUrl(url: string, pixelWidth: number, host: string = posterCdnHost()): string {
   const m = CDN_ADDRESS.exec(url);
   if (!m || m[2].toLowerCase() !== host.toLowerCase() || m[5].length < 2) return url;
   return `${m[1]}${m[2]}${m[3]}${posterSizeSegment(pixelWidth)}${m[5]}`;

@@ -1,0 +1,127 @@
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import styles from './TvGrid.module.css';
+import { RailBoundary } from '../focus';
+import { useWindowSize } from '../../theme/useWindowSize';
+import { useElementWidth } from './image/useElementWidth';
+import { GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
+import { gridLayoutFor, type GridLayout } from './gridLayout';
+import { scrollOffsets } from './scrollOffsets';
+import { useRestoredOffset } from './useRestoredOffset';
+import { useStableItems } from './useStableItems';
+
+export interface TvGridProps {
+  itemCount: number;
+  /** Builds one cell's content (filling the cell). Memoise it. */
+  itemBuilder: (index: number) => ReactNode | null;
+  /** Cell width / height; catalogue posters use 1 / 1.48. */
+  childAspectRatio: number;
+  /** The scroll offset is remembered under this key, e.g. "/search.grid". */
+  storageKey: string;
+}
+
+/** A vertically scrolling catalogue grid that fills its parent, built lazily row by row. */
+export const TvGrid = memo(function TvGrid({ itemCount, itemBuilder, childAspectRatio, storageKey }: TvGridProps) {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scrollerRef, true);
+  const size = useWindowSize();
+  return (
+    <div ref={scrollerRef} className={styles.scroller} data-grid={storageKey}>
+      {width !== undefined && width > 0 && (
+        <GridRows
+          scrollerRef={scrollerRef}
+          layout={gridLayoutFor(width, itemCount, childAspectRatio, size)}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          storageKey={storageKey}
+        />
+      )}
+    </div>
+  );
+});
+
+interface GridRowsProps {
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  layout: GridLayout;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode | null;
+  storageKey: string;
+}
+
+function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: GridRowsProps) {
+  const build = useStableItems(itemBuilder, itemCount);
+  // Rows are told apart by identity (compared by reference): one object per row, for this grid's life.
+  const identities = useMemo(() => new Map<number, object>(), []);
+  const identityOf = (row: number) => {
+    let id = identities.get(row);
+    if (!id) identities.set(row, (id = { gridRow: row }));
+    return id;
+  };
+  // The virtualizer returns fresh functions each render; this component does not rely on memoising them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: layout.rows,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => layout.cellHeight,
+    gap: layout.rowGap,
+    paddingStart: layout.padding,
+    paddingEnd: layout.padding,
+    overscan: overscanFor(GRID_BUILD_AHEAD_PX, layout.cellHeight, layout.rowGap),
+    initialOffset: () => scrollOffsets.read(storageKey) ?? 0,
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null) scrollOffsets.write(storageKey, instance.scrollOffset);
+    },
+  });
+  useRestoredOffset(scrollerRef, storageKey, 'y');
+
+  const columns = `repeat(${layout.columns}, ${layout.cellWidth}px)`;
+  return (
+    <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <GridRow
+          key={row.key}
+          identity={identityOf(row.index)}
+          row={row.index} start={row.start} layout={layout} columns={columns} itemCount={itemCount} build={build} />
+      ))}
+    </div>
+  );
+}
+
+interface GridRowProps {
+  identity: object;
+  row: number;
+  start: number;
+  layout: GridLayout;
+  columns: string;
+  itemCount: number;
+  build: { get(index: number): ReactNode };
+}
+
+/** One row of cells; a row of its own for the focus, so left and right stay in it. */
+const GridRow = memo(function GridRow({ identity, row, start, layout, columns, itemCount, build }: GridRowProps) {
+  const first = row * layout.columns;
+  const cells: ReactNode[] = [];
+  for (let i = first; i < Math.min(itemCount, first + layout.columns); i++) {
+    cells.push(
+      <div key={i} className={styles.cell} style={{ height: layout.cellHeight }}>
+        {build.get(i)}
+      </div>,
+    );
+  }
+  return (
+    <RailBoundary identity={identity}>
+      <div
+        className={styles.row}
+        data-grid-row={row}
+        style={{
+          left: layout.padding,
+          transform: `translateY(${start}px)`,
+          gridTemplateColumns: columns,
+          columnGap: layout.columnGap,
+        }}
+      >
+        {cells}
+      </div>
+    </RailBoundary>
+  );
+});

@@ -1,0 +1,15 @@
+export * from './or';
+export { PosterImage, type PosterImageProps, type PosterFit } from './PosterImage';
+export { TvRail, type TvRailProps } from './TvRail';
+export { TvGrid, type TvGridProps } from './TvGrid';
+export { TvShimmerBox, type TvShimmerBoxProps } from './TvShimmerBox';
+export { VersionBadge, type VersionBadgeProps, type PackageVersion } from './VersionBadge';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export type { IconComponent } from './icons';
+export { gridLayoutFor, type GridLayout } from './gridLayout';
+export { scrollOffsets, ScrollOffsetStore } from './scrollOffsets';
+export { RAIL_BUILD_AHEAD_PX, GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
+export { posterPixelWidth } from './image/posterSize';
+export { tmdbSizedUrl, posterSizeSegment, configurePosterCdnHost, posterCdnHost } from './image/posterCdn';
+export { configureImageCache, imageCache, loadDecodedImage } from './image/imageLoader';
+export { DecodedImageCache, DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheLimits } from './image/decodedImageCache';
