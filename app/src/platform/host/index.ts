@@ -1,0 +1,11 @@
+export * from './platform-error';
+export * from './host-transport';
+export * from './browser-host';
+export * from './native-bridge';
+export * from './host';
+export * from './method-channel';
+export * from './event-channel';
+export * from './platform-views';
+export * from './android-id';
+export * from './install-apk';
+export type { IncomingEnvelope, OutgoingEnvelope, HostErrorPayload } from './envelope';
