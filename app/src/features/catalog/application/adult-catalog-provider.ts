@@ -1,0 +1,20 @@
+import { asyncProvider } from '../../../platform/container';
+import type { ContentSummary, ContentType } from '../domain';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
+
+const ADULT_ORDER: readonly ContentType[] = ['live', 'movie', 'series'];
+const ADULT_LIMIT = 50;
+
+/** Channels, then movies, then series of the adult tag; a failing kind is skipped. */
+export const adultCatalogProvider = asyncProvider<readonly ContentSummary[]>(
+  async (ref) => {
+    const repository = ref.watch(catalogRepositoryProvider);
+    const items: ContentSummary[] = [];
+    for (const type of ADULT_ORDER) {
+      const result = await repository.fetchCatalog(type, { tag: 'adult', limit: ADULT_LIMIT });
+      if (result.ok) items.push(...result.value.data);
+    }
+    return items;
+  },
+  { name: 'adultCatalogProvider' },
+);

@@ -1,0 +1,9 @@
+import { asyncProvider } from '../../../platform/container';
+import type { HomeFeed } from '../domain';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
+import { unwrap } from './unwrap';
+
+export const homeFeedProvider = asyncProvider<HomeFeed>(
+  async (ref) => unwrap(await ref.watch(catalogRepositoryProvider).fetchHome()),
+  { name: 'homeFeedProvider' },
+);
