@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  /** Takes the entry off the overlay; calling it again does nothing. */
+  remove(): void;
+}
+
+/** Layers drawn above every routed page (prompts that must cover the whole app). */
+export class RootOverlay {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly debugLabel: string) {}
+
+  /** Entries bottom first. */
+  get current(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  insert(build: () => ReactNode): OverlayEntry {
+    const entry: OverlayEntry = {
+      id: ++this.nextId,
+      build,
+      remove: () => {
+        if (!this.entries.includes(entry)) return;
+        this.entries = this.entries.filter((e) => e !== entry);
+        this.emit();
+      },
+    };
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return entry;
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The overlay above the root navigator's pages. */
+export const rootNavigatorKey = new RootOverlay('root-navigator');
