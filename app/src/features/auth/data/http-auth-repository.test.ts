@@ -19,12 +19,12 @@ function repo(client: HttpClient, token: string | undefined = 'T') {
   return new HttpAuthRepository(client, BASE, () => token);
 }
 
-function failureOf<T>(result: Result<T>): Failure {
+function failureOf(result: Result<unknown>): Failure {
   if (result.ok) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
   return result.failure;
 }
 
-const expectFailure = <T>(result: Result<T>, kind: string, message: string, statusCode?: number) => {
+const expectFailure = (result: Result<unknown>, kind: string, message: string, statusCode?: number) => {
   const failure = failureOf(result);
   expect({ kind: failure.kind, message: failure.message, statusCode: failure.statusCode }).toEqual({
     kind,
