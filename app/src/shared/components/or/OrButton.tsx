@@ -55,7 +55,7 @@ export const OrButton = memo(function OrButton({
       <span className={styles.focusFill} />
       <span className={styles.focusBorder} />
       <span className={styles.content}>
-        {Icon && <Icon className={styles.icon} aria-hidden="true" />}
+        {Icon && <Icon className={styles.glyph} aria-hidden="true" />}
         {kind !== 'icon' && label && <span className={styles.label}>{label}</span>}
       </span>
     </TvFocusable>

@@ -102,7 +102,9 @@ export const OrCoverArt = memo(function OrCoverArt({
       )}
       {rating && !live && <div className={styles.rating}>{rating}</div>}
       {title && (
-        <div className={progress != null ? `${styles.title} ${styles.titleAboveProgress}` : styles.title}>{title}</div>
+        <div className={progress != null ? `${styles.title} ${styles.titleAboveProgress}` : styles.title}>
+          <div className={styles.titleText}>{title}</div>
+        </div>
       )}
       {fraction > 0 && (
         <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100}>

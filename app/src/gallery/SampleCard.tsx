@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import MovieIcon from '@material-symbols/svg-400/rounded/movie.svg?react';
+import LiveTvIcon from '@material-symbols/svg-400/rounded/live_tv.svg?react';
+import styles from './SampleCard.module.css';
+import { TvFocusable } from '../shared/focus';
+import { OrCoverArt } from '../shared/components';
+import type { SampleItem } from './sampleData';
+
+interface SampleCardProps {
+  item: SampleItem;
+  focusId: string;
+  wide?: boolean;
+  fill?: boolean;
+  autofocus?: boolean;
+}
+
+/** A catalogue-like card for the gallery: cover art in a white focus ring that grows when focused. */
+export const SampleCard = memo(function SampleCard({ item, focusId, wide = false, fill = false, autofocus = false }: SampleCardProps) {
+  const width = wide ? 248 : 132;
+  return (
+    <TvFocusable
+      id={focusId}
+      autofocus={autofocus}
+      onSelect={() => console.info(`[gallery] select ${focusId}`)}
+      className={fill ? `${styles.card} ${styles.fill}` : styles.card}
+      style={fill ? undefined : { width: width + 10 }}
+    >
+      <span className={styles.shadow} />
+      <OrCoverArt
+        seed={item.id}
+        imageUrl={item.imageUrl}
+        aspectRatio={wide ? 16 / 9 : 100 / 148}
+        radius={12}
+        fill={fill}
+        title={item.title}
+        rating={item.rating}
+        badge={item.badge}
+        progress={item.progress}
+        live={item.live}
+        scrim
+        glyph={item.live ? LiveTvIcon : MovieIcon}
+        layoutWidth={fill ? undefined : width}
+      />
+      <span className={styles.ring} />
+    </TvFocusable>
+  );
+});
