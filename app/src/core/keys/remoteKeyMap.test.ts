@@ -11,7 +11,11 @@ import {
 } from './intents';
 import { remoteKeyIntent } from './remoteKeyMap';
 
-const press = (key: string, keyCode = 0, mods: Partial<Record<'ctrlKey' | 'shiftKey' | 'altKey' | 'metaKey', boolean>> = {}) =>
+const press = (
+  key: string,
+  keyCode = 0,
+  mods: Partial<Record<'ctrlKey' | 'shiftKey' | 'altKey' | 'metaKey', boolean>> = {},
+) =>
   remoteKeyIntent({ key, keyCode, ctrlKey: false, shiftKey: false, altKey: false, metaKey: false, ...mods });
 
 const direction = (i: object | null) => (i instanceof DirectionalFocusIntent ? i.direction : null);

@@ -4,7 +4,7 @@ import { browserFrames, type FrameScheduler } from './frames';
 import { ActivateIntent, DirectionalFocusIntent, type KeyMap } from './intents';
 import { ScrollAnimator } from './scroll/ScrollAnimator';
 import { ReadingOrderTraversalPolicy } from './traversal/ReadingOrderTraversalPolicy';
-import type { TraversalPolicy } from './traversal/TraversalPolicy';
+import type { Direction, TraversalPolicy } from './traversal/TraversalPolicy';
 
 export interface FocusManagerOptions {
   document?: Document;
@@ -157,12 +157,18 @@ export class FocusManager {
     return handled;
   }
 
+  /** Moves the focus from the primary focus in a direction with its traversal policy; true when it moved. */
+  moveFocus(direction: Direction): boolean {
+    const node = this.primary ?? this.root;
+    return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+  }
+
   /** Runs an intent against the focused control and the actions bound around it. */
   invoke(intent: object): boolean {
     if (intent instanceof DirectionalFocusIntent) {
       const node = this.primary ?? this.root;
-      if (isEditableElement(node.element)) return false;
-      return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, intent.direction);
+      if (isEditableElement(node.element) || isEditableElement(this.doc?.activeElement ?? null)) return false;
+      return this.moveFocus(intent.direction);
     }
     const chain = [...this.chain, ...(this.chain.includes(this.root) ? [] : [this.root])];
     if (intent instanceof ActivateIntent) {

@@ -157,11 +157,8 @@ export class FocusNode {
   /** Can take focus itself and sits in no excluded branch. */
   get canTakeFocus(): boolean {
     if (!this.attached || !this.canRequestFocus) return false;
-    for (const a of this.ancestors()) {
-      if (!a.descendantsAreFocusable) return false;
-      if (a.element?.inert) return false;
-    }
-    return true;
+    for (const a of this.ancestors()) if (!a.descendantsAreFocusable) return false;
+    return !this.element!.closest('[inert]');
   }
 
   /** Sets several fields at once (lets React components configure the nodes they hold). */

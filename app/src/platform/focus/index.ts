@@ -16,4 +16,4 @@ export { FocusParentContext, useFocusParent } from './react/FocusParentContext';
 export { useAttachedNode } from './react/useAttachedNode';
 export { useNodeHasFocus } from './react/useNodeFocus';
 export { useIntentAction } from './react/useIntentAction';
-export { FocusScope, FocusTraversalGroup, ExcludeFocus } from './react/FocusScope';
+export { FocusScope, FocusTraversalGroup, ExcludeFocus, FocusKeyHandler } from './react/FocusScope';

@@ -9,12 +9,18 @@ export { FocusMemory, focusMemoryProvider, type FocusMemoryState } from './Focus
 export { BodyFocusRequest, bodyFocusRequestProvider } from './BodyFocusRequest';
 export { FocusOverlayLock } from './FocusOverlayLock';
 export { renderProbe } from './renderProbe';
+export { FocusGuardian, type FocusGuardianProps } from './FocusGuardian';
+export { TvTextInput, type TvTextInputProps } from './TvTextInput';
+export { showTvSoftKeyboard, setSoftKeyboardInvoker, tvTextFieldDirectionalEscape, editableFocused } from './tvTextInput';
 export {
   FocusScope,
   FocusTraversalGroup,
   ExcludeFocus,
+  FocusKeyHandler,
+  FocusNode,
+  FocusScopeNode,
   ensureVisible,
   useIntentAction,
   getFocusManager,
-  type FocusNode,
+  type KeyEventResult,
 } from '../../platform/focus';

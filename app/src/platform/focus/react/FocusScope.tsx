@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { FocusNode } from '../FocusNode';
+import type { FocusNode, KeyHandler } from '../FocusNode';
 import type { TraversalPolicy } from '../traversal/TraversalPolicy';
 import { FocusParentContext } from './FocusParentContext';
 import { useAttachedNode } from './useAttachedNode';
@@ -30,9 +30,12 @@ export function FocusTraversalGroup({
   descendantsAreFocusable = true,
   debugLabel,
   nodeRef,
+  onKey,
   ...box
 }: BoxProps & {
   policy?: TraversalPolicy | null;
+  /** Sees the keys that the focused control below did not handle. */
+  onKey?: KeyHandler | null;
   descendantsAreFocusable?: boolean;
   debugLabel?: string;
   /** Receives the group's node (e.g. to mark it as a row). */
@@ -41,7 +44,7 @@ export function FocusTraversalGroup({
   const ref = useRef<HTMLDivElement>(null);
   const node = useAttachedNode(ref, { debugLabel });
   // Configured during render so that controls mounting below already see it in their effects.
-  node.configure({ canRequestFocus: false, policy: policy ?? null, descendantsAreFocusable });
+  node.configure({ canRequestFocus: false, policy: policy ?? null, descendantsAreFocusable, onKey: onKey ?? null });
   useLayoutEffect(() => {
     nodeRef?.(node);
   }, [node, nodeRef]);
@@ -55,4 +58,9 @@ export function FocusTraversalGroup({
 /** Keeps everything below out of the focus while `excluded` (inactive branches, hidden pages). */
 export function ExcludeFocus({ excluded = true, ...box }: BoxProps & { excluded?: boolean }) {
   return <FocusTraversalGroup descendantsAreFocusable={!excluded} {...box} />;
+}
+
+/** A non-focusable key handler above a subtree: it sees the keys the focused control below left. */
+export function FocusKeyHandler({ onKey, ...box }: BoxProps & { onKey: KeyHandler; debugLabel?: string }) {
+  return <FocusTraversalGroup onKey={onKey} {...box} />;
 }

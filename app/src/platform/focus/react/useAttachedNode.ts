@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { FocusNode, FocusScopeNode } from '../FocusNode';
+import { getFocusManager } from '../FocusManager';
 import { useFocusParent } from './FocusParentContext';
 
 /**
@@ -17,7 +18,8 @@ export function useAttachedNode(
   const node = options.node ?? own!;
   useLayoutEffect(() => {
     const el = ref.current;
-    const manager = parent.manager;
+    // Parents attach after their children (effects run child-first), so ask the document's manager.
+    const manager = parent.manager ?? getFocusManager();
     if (!el || !manager) return;
     node.attach(manager, parent, el);
     return () => node.detach();

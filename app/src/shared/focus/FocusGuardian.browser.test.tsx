@@ -1,0 +1,165 @@
+import { act, useLayoutEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bodyFocusRequestProvider } from './BodyFocusRequest';
+import { FocusGroupScope } from './FocusGroupScope';
+import { FocusGuardian } from './FocusGuardian';
+import { FocusOverlayLock } from './FocusOverlayLock';
+import { TvFocusable } from './TvFocusable';
+import { createHarness, type Harness } from './testing/harness';
+import { Rail } from './testing/fixtures';
+
+let h: Harness;
+afterEach(() => {
+  while (FocusOverlayLock.isHeld) FocusOverlayLock.release();
+  h?.unmount();
+});
+
+/** A nav column outside the guardian and a scrolling body of one row whose items can be swapped. */
+function Shell({ items }: { items: number[] }) {
+  return (
+    <div style={{ display: 'flex' }}>
+      <FocusGroupScope groupName="nav">
+        <div>
+          <TvFocusable id="nav.home" style={{ width: 80, height: 40 }} />
+        </div>
+      </FocusGroupScope>
+      <FocusGuardian memoryKey="/home" scopeLabel="shell-body">
+        <FocusGroupScope groupName="/home">
+          <div data-testid="body" style={{ height: 200, overflowY: 'auto', width: 600 }}>
+            <Rail name="top" count={3} />
+            <div style={{ height: 400 }} />
+            <div style={{ display: 'flex' }}>
+              {items.map((i) => (
+                <TvFocusable key={i} id={`p.${i}`} style={{ width: 80, height: 40 }} />
+              ))}
+            </div>
+          </div>
+        </FocusGroupScope>
+      </FocusGuardian>
+    </div>
+  );
+}
+
+function Prompt() {
+  useLayoutEffect(() => {
+    FocusOverlayLock.acquire();
+    return () => FocusOverlayLock.release();
+  }, []);
+  return (
+    <FocusGroupScope groupName="ota-update">
+      <TvFocusable id="ota.later" style={{ width: 80, height: 40 }} />
+    </FocusGroupScope>
+  );
+}
+
+const body = () => h.host.querySelector<HTMLElement>('[data-testid="body"]')!;
+
+describe('FocusGuardian', () => {
+  it('focuses the first control of its area after the first frame', () => {
+    h = createHarness();
+    h.render(<Shell items={[1, 2, 3]} />);
+    expect(h.focusedKey()).toBeNull();
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::top.0');
+  });
+
+  it('repairs a removed focused poster after the frame: the remembered control when it is back, without scrolling', () => {
+    h = createHarness();
+    h.render(<Shell items={[1, 2, 3]} />);
+    h.frame();
+    h.focus('/home::p.2');
+    h.advance(200);
+    body().scrollTop = 100;
+    // A reload: the list empties, then comes back with the same items.
+    h.render(<Shell items={[]} />);
+    expect(h.manager.primaryFocus?.isScope).toBe(true);
+    h.render(<Shell items={[1, 2, 3]} />);
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::p.2');
+    h.advance(300);
+    expect(body().scrollTop).toBe(100);
+  });
+
+  it('falls back to the first focusable control when the remembered one is gone', () => {
+    h = createHarness();
+    h.render(<Shell items={[1, 2, 3]} />);
+    h.frame();
+    h.focus('/home::p.2');
+    h.render(<Shell items={[1, 3]} />);
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::top.0');
+  });
+
+  it('leaves the focus alone while it is outside its area (the nav rail)', () => {
+    h = createHarness();
+    h.render(<Shell items={[1, 2]} />);
+    h.frame();
+    h.focus('nav::nav.home');
+    h.render(<Shell items={[3]} />);
+    h.advance(100);
+    expect(h.focusedKey()).toBe('nav::nav.home');
+  });
+
+  it('does not repair while an overlay holds the lock; the first focus change after it closes does', () => {
+    h = createHarness();
+    const WithPrompt = ({ items, open }: { items: number[]; open: boolean }) => (
+      <>
+        <Shell items={items} />
+        {open ? <Prompt /> : null}
+      </>
+    );
+    h.render(<WithPrompt items={[1, 2]} open={false} />);
+    h.frame();
+    h.focus('/home::p.1');
+    h.render(<WithPrompt items={[1, 2]} open />);
+    expect(FocusOverlayLock.isHeld).toBe(true);
+    // The focused poster goes away while the prompt is open but has not taken the focus.
+    h.render(<WithPrompt items={[2]} open />);
+    h.advance(100);
+    expect(h.manager.primaryFocus?.debugLabel).toBe('shell-body');
+    h.focus('ota-update::ota.later');
+    h.advance(100);
+    h.render(<WithPrompt items={[2]} open={false} />);
+    expect(FocusOverlayLock.isHeld).toBe(false);
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::top.0');
+  });
+
+  it('serves body requests for its own section (or none), after the frame, and ignores other sections', () => {
+    h = createHarness();
+    h.render(<Shell items={[1, 2]} />);
+    h.frame();
+    h.focus('/home::p.2');
+    h.advance(100);
+    h.focus('nav::nav.home');
+    const request = (target: string | null) => act(() => h.container.read(bodyFocusRequestProvider.notifier).request(target));
+
+    request('/live');
+    h.advance(100);
+    expect(h.focusedKey()).toBe('nav::nav.home');
+
+    request('/home');
+    expect(h.focusedKey()).toBe('nav::nav.home');
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::p.2');
+
+    h.focus('nav::nav.home');
+    request(null);
+    h.advance(100);
+    expect(h.focusedKey()).toBe('/home::p.2');
+  });
+
+  it('leaves the focus unchanged in an area with no focusable control', () => {
+    h = createHarness();
+    h.render(
+      <>
+        <TvFocusable id="outside" style={{ width: 10, height: 10 }} autofocus />
+        <FocusGuardian memoryKey="/empty" scopeLabel="empty">
+          <p>nothing here</p>
+        </FocusGuardian>
+      </>,
+    );
+    h.frame();
+    expect(h.focusedKey()).toBe('global::outside');
+  });
+});

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ExcludeFocus, FocusScope } from '../../platform/focus';
+import { RailBoundary } from './RailBoundary';
+import { TvFocusable } from './TvFocusable';
+import { createHarness, type Harness } from './testing/harness';
+import { Page, Rail } from './testing/fixtures';
+
+let h: Harness;
+afterEach(() => h?.unmount());
+
+function setup(ui: React.ReactNode, start: string): Harness {
+  h = createHarness();
+  h.render(<FocusScope debugLabel="screen">{ui}</FocusScope>);
+  h.focus(start);
+  expect(h.focusedKey()).toBe(start);
+  return h;
+}
+
+describe('rail traversal: up and down', () => {
+  it('lands on the horizontally nearest item of the next row, not its first', () => {
+    // Row b is shifted 30 px: from a.4 (centre 490) b.4 (520) is nearer than b.3 (410); b.0 is far.
+    setup(
+      <Page>
+        <Rail name="a" count={8} />
+        <Rail name="b" count={8} inset={30} />
+      </Page>,
+      '/home::a.4',
+    );
+    expect(h.press('ArrowDown')).toBe(true);
+    expect(h.focusedKey()).toBe('/home::b.4');
+    expect(h.press('ArrowUp')).toBe(true);
+    expect(h.focusedKey()).toBe('/home::a.4');
+  });
+
+  it.each([
+    [1, '/home::b.0'],
+    [2, '/home::c.0'],
+  ])('a row overlapping by %i unit(s) is below: %s', (overlap, expected) => {
+    const at = (top: number) => ({ position: 'absolute' as const, top, left: 0 });
+    setup(
+      <Page height={600}>
+        <Rail name="a" count={3} height={100} style={at(0)} />
+        <Rail name="b" count={3} height={100} style={at(100 - overlap)} />
+        <Rail name="c" count={3} height={100} style={at(300)} />
+      </Page>,
+      '/home::a.0',
+    );
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe(expected);
+  });
+
+  it('lands on the nearest hero button when moving up into the hero row', () => {
+    setup(
+      <Page>
+        <RailBoundary identity="hero">
+          <div style={{ display: 'flex', gap: 20, paddingLeft: 300 }}>
+            <TvFocusable id="hero.play" style={{ width: 120, height: 46 }} />
+            <TvFocusable id="hero.info" style={{ width: 120, height: 46 }} />
+          </div>
+        </RailBoundary>
+        <Rail name="a" count={8} />
+      </Page>,
+      '/home::a.4',
+    );
+    // a.4 centre 490; hero.play centre 360, hero.info centre 500.
+    h.press('ArrowUp');
+    expect(h.focusedKey()).toBe('/home::hero.info');
+  });
+
+  it('never chooses a control of an excluded branch', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} />
+        <ExcludeFocus>
+          <Rail name="hidden" count={4} />
+        </ExcludeFocus>
+        <Rail name="b" count={4} />
+      </Page>,
+      '/home::a.1',
+    );
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::b.1');
+  });
+
+  it('never chooses an item without a rectangle', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} />
+        <Rail name="b" count={4} hiddenItems={[1]} />
+      </Page>,
+      '/home::a.1',
+    );
+    h.press('ArrowDown');
+    // b.1 is not laid out; with it gone b.2 sits where b.1 would be.
+    expect(h.focusedKey()).toBe('/home::b.2');
+  });
+
+  it('leaves a start without a rectangle to the base policy', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} hiddenItems={[2]} />
+        <Rail name="b" count={4} />
+      </Page>,
+      '/home::a.0',
+    );
+    h.focus('/home::a.2');
+    expect(h.press('ArrowDown')).toBe(true);
+    // The base policy enters from the top: the first laid-out candidate of the scope.
+    expect(h.focusedKey()).toBe('/home::a.0');
+  });
+
+  it('rewinds the row that was left and brings the whole target row into view', () => {
+    setup(
+      <Page height={200}>
+        <Rail name="a" count={20} />
+        <div style={{ height: 300 }} />
+        <Rail name="b" count={20} />
+      </Page>,
+      '/home::a.0',
+    );
+    for (let i = 0; i < 10; i++) {
+      h.press('ArrowRight');
+      h.advance(200);
+    }
+    expect(h.focusedKey()).toBe('/home::a.10');
+    const railA = h.host.querySelector('[data-testid="scroll-a"]')!;
+    expect(railA.scrollLeft).toBeGreaterThan(300);
+    const page = h.host.querySelector('[data-testid="page"]')!;
+    expect(page.scrollTop).toBe(0);
+    h.press('ArrowDown');
+    h.advance(70);
+    // Half-way through the 140 ms ease-out: moving, not yet there.
+    expect(railA.scrollLeft).toBeGreaterThan(0);
+    h.advance(100);
+    expect(railA.scrollLeft).toBe(0);
+    const rowB = h.el('/home::b.0').closest('[data-fnode]')!.parentElement!.closest('[data-fnode]')!;
+    const pageBox = page.getBoundingClientRect();
+    const rowBox = rowB.getBoundingClientRect();
+    expect(Math.round(rowBox.bottom)).toBe(Math.round(pageBox.bottom));
+  });
+});
+
+describe('rail traversal: left and right', () => {
+  it('moves along the row and scrolls the item into view', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={20} />
+      </Page>,
+      '/home::a.6',
+    );
+    h.press('ArrowRight');
+    expect(h.focusedKey()).toBe('/home::a.7');
+    h.advance(200);
+    const rail = h.host.querySelector('[data-testid="scroll-a"]')!;
+    const item = h.el('/home::a.7').getBoundingClientRect();
+    expect(Math.round(item.right)).toBe(Math.round(rail.getBoundingClientRect().right));
+    h.press('ArrowLeft');
+    expect(h.focusedKey()).toBe('/home::a.6');
+  });
+
+  it.each([
+    ['ArrowLeft', '/home::a.0'],
+    ['ArrowRight', '/home::a.3'],
+  ])('%s at the row end reports unhandled and nothing moves', (key, start) => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} />
+        <Rail name="b" count={8} />
+      </Page>,
+      start,
+    );
+    expect(h.press(key)).toBe(false);
+    expect(h.focusedKey()).toBe(start);
+  });
+});
+

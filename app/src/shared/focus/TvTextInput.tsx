@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, type InputHTMLAttributes } from 'react';
+import { useAttachedNode, useNodeHasFocus } from '../../platform/focus';
+import { useFocusGroupName } from './FocusGroupScope';
+import { FocusRegistry, focusRegistryProvider } from './FocusRegistry';
+import { focusMemoryProvider } from './FocusMemory';
+import { showTvSoftKeyboard, tvTextFieldDirectionalEscape } from './tvTextInput';
+import { useOptionalContainer } from './useFocusServices';
+
+export interface TvTextInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'autoFocus'> {
+  /** Item id of the focus key. */
+  id: string;
+  autofocus?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+  /** Class added while the field holds the focus. */
+  focusedClassName?: string;
+}
+
+/**
+ * A text field for the remote: up / down leave it, select opens the on-screen keyboard, which
+ * also opens whenever the field gains the focus; left / right move its cursor.
+ */
+export function TvTextInput({ id, autofocus = false, onFocusChange, focusedClassName, className, ...input }: TvTextInputProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const node = useAttachedNode(ref, { debugLabel: id });
+  const focused = useNodeHasFocus(node);
+  const group = useFocusGroupName();
+  const container = useOptionalContainer();
+  const key = FocusRegistry.keyFor(group, id);
+  const latest = useRef({ onFocusChange, group, id });
+  useLayoutEffect(() => {
+    latest.current = { onFocusChange, group, id };
+  });
+
+  useLayoutEffect(() => {
+    node.configure({ onKey: tvTextFieldDirectionalEscape });
+    const seen = { focused: node.hasFocus };
+    return node.subscribe(() => {
+      if (node.hasFocus === seen.focused) return;
+      seen.focused = node.hasFocus;
+      latest.current.onFocusChange?.(seen.focused);
+      if (!seen.focused) return;
+      container?.read(focusMemoryProvider.notifier).remember(latest.current.group, latest.current.id);
+      showTvSoftKeyboard();
+    });
+  }, [node, container]);
+
+  useLayoutEffect(() => {
+    if (!container) return;
+    const registry = container.read(focusRegistryProvider);
+    registry.register(key, node);
+    return () => registry.unregister(key);
+  }, [container, key, node]);
+
+  const autofocusDone = useRef(false);
+  useLayoutEffect(() => {
+    if (!autofocus || autofocusDone.current) return;
+    autofocusDone.current = true;
+    const held = node.enclosingScope?.focusedChild;
+    if (!held || !held.canTakeFocus) node.requestFocus();
+  }, [autofocus, node]);
+
+  return (
+    <input
+      {...input}
+      ref={ref}
+      data-focus-key={key}
+      data-focused={focused ? 'true' : undefined}
+      className={[className, focused ? focusedClassName : undefined].filter(Boolean).join(' ') || undefined}
+    />
+  );
+}
