@@ -52,7 +52,11 @@ export const OrPinPad = memo(function OrPinPad({
     <div className={styles.pad} data-pin-length={digits.length}>
       <div className={styles.dots} aria-label={`${digits.length} de ${maxLength}`}>
         {Array.from({ length: maxLength }, (_, i) => (
-          <span key={i} className={i < digits.length ? `${styles.dot} ${styles.dotFilled}` : styles.dot} />
+          <span
+            key={i}
+            data-pin-dot={i < digits.length ? 'filled' : 'empty'}
+            className={i < digits.length ? `${styles.dot} ${styles.dotFilled}` : styles.dot}
+          />
         ))}
       </div>
       {error ? <p className={styles.error}>{error}</p> : null}
