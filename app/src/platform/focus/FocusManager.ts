@@ -113,7 +113,8 @@ export class FocusManager {
     let cur: FocusNode | null = formerParent;
     while (cur && !(cur.isScope && (cur === this.root || cur.attached))) cur = cur.parent;
     const scope = cur ?? this.root;
-    if (scope instanceof FocusScopeNode && scope.focusedChild && !scope.focusedChild.attached) scope.focusedChild = null;
+    if (scope instanceof FocusScopeNode && scope.focusedChild && !scope.focusedChild.attached)
+      scope.focusedChild = null;
     this.setPrimary(scope === this.root ? null : scope);
   }
 

@@ -162,7 +162,14 @@ export class FocusNode {
   }
 
   /** Sets several fields at once (lets React components configure the nodes they hold). */
-  configure(fields: Partial<Pick<FocusNode, 'canRequestFocus' | 'skipTraversal' | 'descendantsAreFocusable' | 'onKey' | 'onActivate' | 'policy'>>): void {
+  configure(
+    fields: Partial<
+      Pick<
+        FocusNode,
+        'canRequestFocus' | 'skipTraversal' | 'descendantsAreFocusable' | 'onKey' | 'onActivate' | 'policy'
+      >
+    >,
+  ): void {
     const excluding = fields.descendantsAreFocusable === false && this.descendantsAreFocusable;
     Object.assign(this, fields);
     // A branch that becomes excluded gives the focus up to the enclosing scope.

@@ -132,7 +132,8 @@ describe('FocusGuardian', () => {
     h.focus('/home::p.2');
     h.advance(100);
     h.focus('nav::nav.home');
-    const request = (target: string | null) => act(() => h.container.read(bodyFocusRequestProvider.notifier).request(target));
+    const request = (target: string | null) =>
+      act(() => h.container.read(bodyFocusRequestProvider.notifier).request(target));
 
     request('/live');
     h.advance(100);

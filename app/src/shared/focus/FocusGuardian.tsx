@@ -97,7 +97,8 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
 function firstFocusable(root: FocusNode): FocusNode | null {
   const walk = (node: FocusNode): FocusNode | null => {
     for (const child of node.children) {
-      if (child.canRequestFocus && !child.isScope && child.element && !child.element.closest('[inert]')) return child;
+      if (child.canRequestFocus && !child.isScope && child.element && !child.element.closest('[inert]'))
+        return child;
       if (child.descendantsAreFocusable && !child.element?.inert) {
         const found = walk(child);
         if (found) return found;

@@ -9,7 +9,9 @@ export class FocusRegistry {
   silent = false;
   private silentToken = 0;
 
-  constructor(private readonly afterFrame: (cb: () => void) => void = (cb) => getFocusManager().frames.afterFrame(cb)) {}
+  constructor(
+    private readonly afterFrame: (cb: () => void) => void = (cb) => getFocusManager().frames.afterFrame(cb),
+  ) {}
 
   static keyFor(groupName: string, itemId: string): string {
     return `${groupName}::${itemId}`;

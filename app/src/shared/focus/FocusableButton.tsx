@@ -14,7 +14,14 @@ export interface FocusableButtonProps {
 }
 
 /** The labelled button of the sign-in, profile, devices and error screens. */
-export function FocusableButton({ label, icon, onPressed, autofocus = false, focusId, expanded = false }: FocusableButtonProps) {
+export function FocusableButton({
+  label,
+  icon,
+  onPressed,
+  autofocus = false,
+  focusId,
+  expanded = false,
+}: FocusableButtonProps) {
   return (
     <TvFocusable
       id={focusId}

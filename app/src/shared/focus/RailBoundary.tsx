@@ -27,7 +27,13 @@ export function RailBoundary({
   const mark = useCallback((node: FocusNode) => markRow(node, id), [id]);
   return (
     <RowContext.Provider value={id}>
-      <FocusTraversalGroup policy={sharedPolicy} nodeRef={mark} className={className} style={style ?? BLOCK} debugLabel="rail">
+      <FocusTraversalGroup
+        policy={sharedPolicy}
+        nodeRef={mark}
+        className={className}
+        style={style ?? BLOCK}
+        debugLabel="rail"
+      >
         {children}
       </FocusTraversalGroup>
     </RowContext.Provider>

@@ -173,4 +173,3 @@ describe('rail traversal: left and right', () => {
     expect(h.focusedKey()).toBe(start);
   });
 });
-

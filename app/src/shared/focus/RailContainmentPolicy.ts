@@ -19,7 +19,10 @@ import { identityOfRowNode, isRowNode, rowNodeOf } from './railRows';
  */
 export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
   override inDirection(current: FocusNode, direction: Direction): boolean {
-    const handled = direction === 'up' || direction === 'down' ? this.vertical(current, direction) : this.sideways(current, direction);
+    const handled =
+      direction === 'up' || direction === 'down'
+        ? this.vertical(current, direction)
+        : this.sideways(current, direction);
     return handled ?? super.inDirection(current, direction);
   }
 
@@ -64,7 +67,8 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
         if (!r) continue;
         const gap = gapOf(r);
         if (gap < -1) continue;
-        if (!best || gap < best.gap || (gap === best.gap && i < best.order)) best = { row: row.node, gap, order: i };
+        if (!best || gap < best.gap || (gap === best.gap && i < best.order))
+          best = { row: row.node, gap, order: i };
       }
     }
     if (!best) return null;
@@ -92,7 +96,8 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
     if (rewindArea && rewindArea.scrollLeft > 0.5) manager.scroller.animateTo(rewindArea, 'x', 0);
     const rowElement = targetRow.node.element;
     manager.frames.afterFrame(() => {
-      if (rowElement && targetRow.node.attached) ensureVisible(rowElement, down ? 'end' : 'start', manager.scroller);
+      if (rowElement && targetRow.node.attached)
+        ensureVisible(rowElement, down ? 'end' : 'start', manager.scroller);
     });
     return true;
   }
@@ -133,7 +138,11 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
 }
 
 /** Groups the scope's candidates by their nearest row, in traversal order; items in no row are dropped. */
-function collectRows(scope: FocusNode, current: FocusNode, out: { node: FocusNode; items: FocusNode[] }[]): void {
+function collectRows(
+  scope: FocusNode,
+  current: FocusNode,
+  out: { node: FocusNode; items: FocusNode[] }[],
+): void {
   const byRow = new Map<FocusNode, FocusNode[]>();
   const rowStack: FocusNode[] = [];
   const walk = (node: FocusNode): void => {
@@ -147,7 +156,8 @@ function collectRows(scope: FocusNode, current: FocusNode, out: { node: FocusNod
           out.push({ node: child, items });
         }
       }
-      if (child !== current && isTraversable(child) && rowStack.length > 0) byRow.get(rowStack[rowStack.length - 1])!.push(child);
+      if (child !== current && isTraversable(child) && rowStack.length > 0)
+        byRow.get(rowStack[rowStack.length - 1])!.push(child);
       if (child.descendantsAreFocusable && !child.element?.inert) walk(child);
       if (opensRow) rowStack.pop();
     }

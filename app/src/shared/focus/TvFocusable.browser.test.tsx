@@ -91,7 +91,12 @@ describe('TvFocusable', () => {
         <FocusGroupScope groupName="/home">
           <div style={{ display: 'flex' }}>
             {Array.from({ length: 30 }, (_, i) => (
-              <TvFocusable key={i} id={`c.${i}`} style={{ width: 30, height: 30 }} onFocusChange={i === 1 ? onFocusChange : undefined}>
+              <TvFocusable
+                key={i}
+                id={`c.${i}`}
+                style={{ width: 30, height: 30 }}
+                onFocusChange={i === 1 ? onFocusChange : undefined}
+              >
                 {(focused) => (focused ? '*' : '')}
               </TvFocusable>
             ))}

@@ -19,7 +19,14 @@ export interface TvTextInputProps extends Omit<InputHTMLAttributes<HTMLInputElem
  * A text field for the remote: up / down leave it, select opens the on-screen keyboard, which
  * also opens whenever the field gains the focus; left / right move its cursor.
  */
-export function TvTextInput({ id, autofocus = false, onFocusChange, focusedClassName, className, ...input }: TvTextInputProps) {
+export function TvTextInput({
+  id,
+  autofocus = false,
+  onFocusChange,
+  focusedClassName,
+  className,
+  ...input
+}: TvTextInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const node = useAttachedNode(ref, { debugLabel: id });
   const focused = useNodeHasFocus(node);

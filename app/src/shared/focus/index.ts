@@ -11,7 +11,12 @@ export { FocusOverlayLock } from './FocusOverlayLock';
 export { renderProbe } from './renderProbe';
 export { FocusGuardian, type FocusGuardianProps } from './FocusGuardian';
 export { TvTextInput, type TvTextInputProps } from './TvTextInput';
-export { showTvSoftKeyboard, setSoftKeyboardInvoker, tvTextFieldDirectionalEscape, editableFocused } from './tvTextInput';
+export {
+  showTvSoftKeyboard,
+  setSoftKeyboardInvoker,
+  tvTextFieldDirectionalEscape,
+  editableFocused,
+} from './tvTextInput';
 export {
   FocusScope,
   FocusTraversalGroup,

@@ -51,6 +51,7 @@ export function editableFocused(node: FocusNode | null): boolean {
   if (isEditableElement(el)) return true;
   const up = el.parentElement?.closest('input, textarea, [contenteditable]');
   if (up && isEditableElement(up)) return true;
-  for (const inner of el.querySelectorAll('input, textarea, [contenteditable]')) if (isEditableElement(inner)) return true;
+  for (const inner of el.querySelectorAll('input, textarea, [contenteditable]'))
+    if (isEditableElement(inner)) return true;
   return false;
 }

@@ -14,7 +14,11 @@ interface BoxProps {
 const CONTENTS: CSSProperties = { display: 'contents' };
 
 /** A focus scope: remembers its last focused descendant and restores it when focused itself. */
-export function FocusScope({ node, debugLabel, ...box }: BoxProps & { node?: FocusNode | null; debugLabel?: string }) {
+export function FocusScope({
+  node,
+  debugLabel,
+  ...box
+}: BoxProps & { node?: FocusNode | null; debugLabel?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const scope = useAttachedNode(ref, { node, scope: true, debugLabel });
   return (
@@ -44,7 +48,12 @@ export function FocusTraversalGroup({
   const ref = useRef<HTMLDivElement>(null);
   const node = useAttachedNode(ref, { debugLabel });
   // Configured during render so that controls mounting below already see it in their effects.
-  node.configure({ canRequestFocus: false, policy: policy ?? null, descendantsAreFocusable, onKey: onKey ?? null });
+  node.configure({
+    canRequestFocus: false,
+    policy: policy ?? null,
+    descendantsAreFocusable,
+    onKey: onKey ?? null,
+  });
   useLayoutEffect(() => {
     nodeRef?.(node);
   }, [node, nodeRef]);

@@ -13,7 +13,11 @@ export function useAttachedNode(
 ): FocusNode {
   const parent = useFocusParent();
   const [own] = useState<FocusNode | null>(() =>
-    options.node ? null : options.scope ? new FocusScopeNode(options.debugLabel) : new FocusNode(options.debugLabel),
+    options.node
+      ? null
+      : options.scope
+        ? new FocusScopeNode(options.debugLabel)
+        : new FocusNode(options.debugLabel),
   );
   const node = options.node ?? own!;
   useLayoutEffect(() => {

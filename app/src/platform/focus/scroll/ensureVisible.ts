@@ -20,7 +20,8 @@ export function ensureVisible(target: Element, rule: KeepVisibleRule, animator: 
     const planned = animator.plannedOffset(element, axis);
     const clientStart = axis === 'x' ? element.clientLeft + box.left : element.clientTop + box.top;
     const extent = axis === 'x' ? element.clientWidth : element.clientHeight;
-    const max = axis === 'x' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+    const max =
+      axis === 'x' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
     const lead = (axis === 'x' ? t.left : t.top) - pending[axis];
     const trail = (axis === 'x' ? t.right : t.bottom) - pending[axis];
     // Content coordinates do not depend on this area's own offset.

@@ -14,7 +14,12 @@ export interface ScrollViewport {
  * its leading edge is before the visible leading edge, "end" forward only when its trailing edge
  * is past the visible trailing edge; just far enough for the edges to meet, clamped to the range.
  */
-export function keepVisibleOffset(rule: KeepVisibleRule, targetStart: number, targetEnd: number, view: ScrollViewport): number {
+export function keepVisibleOffset(
+  rule: KeepVisibleRule,
+  targetStart: number,
+  targetEnd: number,
+  view: ScrollViewport,
+): number {
   let next = view.offset;
   if (rule === 'start') {
     if (targetStart < view.offset) next = targetStart;

@@ -15,8 +15,10 @@ export function scrollAreasAround(el: Element, onlyAxis?: Axis): ScrollArea[] {
   for (let cur = el.parentElement; cur; cur = cur.parentElement) {
     if (cur === rootScroller || cur === doc.body) continue;
     const style = getComputedStyle(cur);
-    if (onlyAxis !== 'y' && scrollsAlong(style.overflowX) && cur.scrollWidth > cur.clientWidth) out.push({ element: cur, axis: 'x' });
-    if (onlyAxis !== 'x' && scrollsAlong(style.overflowY) && cur.scrollHeight > cur.clientHeight) out.push({ element: cur, axis: 'y' });
+    if (onlyAxis !== 'y' && scrollsAlong(style.overflowX) && cur.scrollWidth > cur.clientWidth)
+      out.push({ element: cur, axis: 'x' });
+    if (onlyAxis !== 'x' && scrollsAlong(style.overflowY) && cur.scrollHeight > cur.clientHeight)
+      out.push({ element: cur, axis: 'y' });
     if (onlyAxis && out.length) return out;
   }
   if (rootScroller) {
@@ -25,7 +27,8 @@ export function scrollAreasAround(el: Element, onlyAxis?: Axis): ScrollArea[] {
       return out;
     }
     if (onlyAxis === 'y') {
-      if (rootScroller.scrollHeight > rootScroller.clientHeight) out.push({ element: rootScroller, axis: 'y' });
+      if (rootScroller.scrollHeight > rootScroller.clientHeight)
+        out.push({ element: rootScroller, axis: 'y' });
       return out;
     }
     if (rootScroller.scrollHeight > rootScroller.clientHeight) out.push({ element: rootScroller, axis: 'y' });

@@ -11,7 +11,9 @@ import type { Direction, TraversalPolicy } from './TraversalPolicy';
  */
 export class ReadingOrderTraversalPolicy implements TraversalPolicy {
   inDirection(current: FocusNode, direction: Direction): boolean {
-    const candidates = current.isScope ? ownCandidates(current) : scopeCandidates(current).filter((c) => c !== current);
+    const candidates = current.isScope
+      ? ownCandidates(current)
+      : scopeCandidates(current).filter((c) => c !== current);
     if (candidates.length === 0) return false;
     const origin = current.isScope ? null : rectOfElement(current.element);
     const rects: (Rect | null)[] = candidates.map((c) => rectOfElement(c.element));
@@ -43,7 +45,8 @@ export class ReadingOrderTraversalPolicy implements TraversalPolicy {
     const target = i < 0 ? all[delta > 0 ? 0 : all.length - 1] : all[(i + delta + all.length) % all.length];
     if (target === current) return false;
     target.requestFocus();
-    if (target.element && target.manager) ensureVisible(target.element, delta > 0 ? 'end' : 'start', target.manager.scroller);
+    if (target.element && target.manager)
+      ensureVisible(target.element, delta > 0 ? 'end' : 'start', target.manager.scroller);
     return true;
   }
 }

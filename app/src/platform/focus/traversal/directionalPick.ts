@@ -6,7 +6,11 @@ import { centerX, centerY, type Rect } from './rect';
  * way, prefer those overlapping the current one across the axis (nearest first, then nearest
  * centre); otherwise weigh the gap along the axis plus twice the gap across it. -1 when none.
  */
-export function pickInDirection(current: Rect, candidates: readonly (Rect | null)[], direction: Direction): number {
+export function pickInDirection(
+  current: Rect,
+  candidates: readonly (Rect | null)[],
+  direction: Direction,
+): number {
   const vertical = direction === 'up' || direction === 'down';
   let bestBand = -1;
   let bestBandGap = Infinity;
@@ -17,9 +21,13 @@ export function pickInDirection(current: Rect, candidates: readonly (Rect | null
     const c = candidates[i];
     if (!c || !isAhead(current, c, direction)) continue;
     const gap = Math.max(0, alongGap(current, c, direction));
-    const crossGap = vertical ? spanGap(current.left, current.right, c.left, c.right) : spanGap(current.top, current.bottom, c.top, c.bottom);
+    const crossGap = vertical
+      ? spanGap(current.left, current.right, c.left, c.right)
+      : spanGap(current.top, current.bottom, c.top, c.bottom);
     if (crossGap === 0) {
-      const cross = vertical ? Math.abs(centerX(c) - centerX(current)) : Math.abs(centerY(c) - centerY(current));
+      const cross = vertical
+        ? Math.abs(centerX(c) - centerX(current))
+        : Math.abs(centerY(c) - centerY(current));
       if (gap < bestBandGap || (gap === bestBandGap && cross < bestBandCross)) {
         bestBand = i;
         bestBandGap = gap;

@@ -18,15 +18,40 @@ export interface RailSpec {
 }
 
 /** A horizontally scrolling row of fixed-size cards. */
-export function Rail({ name, count, width = 100, height = 60, gap = 10, inset = 0, identity, style, hiddenItems = [] }: RailSpec) {
+export function Rail({
+  name,
+  count,
+  width = 100,
+  height = 60,
+  gap = 10,
+  inset = 0,
+  identity,
+  style,
+  hiddenItems = [],
+}: RailSpec) {
   return (
     <RailBoundary identity={identity} style={{ ...style }}>
-      <div data-testid={`scroll-${name}`} style={{ display: 'flex', gap, overflowX: 'auto', paddingLeft: inset, width: 800, scrollbarWidth: 'none' }}>
+      <div
+        data-testid={`scroll-${name}`}
+        style={{
+          display: 'flex',
+          gap,
+          overflowX: 'auto',
+          paddingLeft: inset,
+          width: 800,
+          scrollbarWidth: 'none',
+        }}
+      >
         {Array.from({ length: count }, (_, i) => (
           <TvFocusable
             key={i}
             id={`${name}.${i}`}
-            style={{ flex: `0 0 ${width}px`, height, display: hiddenItems.includes(i) ? 'none' : 'block', background: '#333' }}
+            style={{
+              flex: `0 0 ${width}px`,
+              height,
+              display: hiddenItems.includes(i) ? 'none' : 'block',
+              background: '#333',
+            }}
           />
         ))}
       </div>
