@@ -1,0 +1,68 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ServiceContext } from './config/context';
+import type { AppEnv } from './http/appEnv';
+import { authGuard } from './http/authGuard';
+import { commonProblems, problemResponse } from './http/problem';
+import { staticApp } from './http/staticApp';
+import { authRoutes } from './auth/authRoutes';
+import { profileRoutes } from './profiles/profileRoutes';
+import { catalogRoutes } from './catalog/catalogRoutes';
+import { playbackRoutes } from './playback/playbackRoutes';
+import { subscriptionRoutes, paymentPageRoutes } from './subscription/subscriptionRoutes';
+import { deviceRoutes } from './devices/deviceRoutes';
+import { updateRoutes } from './update/updateRoutes';
+import { posterRoutes } from './posters/posterRoutes';
+import { mediaRoutes } from './media/mediaRoutes';
+import type { MediaLibrary } from './media/mediaLibrary';
+import { testRoutes } from './testing/testRoutes';
+import { faultInjector, type Sleep } from './testing/faultInjector';
+
+export interface AppOptions {
+  media: MediaLibrary;
+  appDist?: string;
+  /** How injected delays wait; tests pass a fake. */
+  sleep?: Sleep;
+  log?: (line: string) => void;
+}
+
+/** Every route of the service on one origin: API, media, posters, payment page, manifest, app. */
+export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
+  const app = new Hono();
+  const log = options.log ?? ((line: string) => console.error(line));
+
+  if (ctx.settings.testMode) {
+    app.route('/__test', testRoutes(ctx));
+    const inject = faultInjector(ctx.faults, options.sleep);
+    app.use('*', async (c, next) => (c.req.path.startsWith('/__test/') ? next() : inject(c, next)));
+  }
+
+  const api = new Hono<AppEnv>();
+  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
+  api.route('/auth', authRoutes(ctx));
+  const guarded = authGuard(ctx);
+  for (const prefix of ['/profiles', '/home', '/catalog', '/titles', '/search', '/subscription', '/devices']) {
+    api.use(prefix, guarded);
+    api.use(`${prefix}/*`, guarded);
+  }
+  api.route('/profiles', profileRoutes(ctx));
+  api.route('/', catalogRoutes(ctx));
+  api.route('/subscription', subscriptionRoutes(ctx));
+  api.route('/devices', deviceRoutes(ctx));
+  api.route('/play', playbackRoutes(ctx));
+  api.notFound((c) => problemResponse(c, commonProblems.notFound()));
+  app.route('/api/v1', api);
+
+  app.route('/t/p', posterRoutes(ctx));
+  app.route('/media', mediaRoutes(ctx, options.media));
+  app.route('/pay', paymentPageRoutes(ctx));
+  app.route('/app', updateRoutes(ctx));
+  if (options.appDist) app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/']));
+
+  app.notFound((c) => problemResponse(c, commonProblems.notFound()));
+  app.onError((error, c) => {
+    log(`[service] ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.stack : String(error)}`);
+    return problemResponse(c, commonProblems.internal());
+  });
+  return app;
+}

@@ -1,0 +1,48 @@
+import type { ServiceContext } from '../config/context';
+import { createAccessToken } from './accessTokens';
+import { isSubscribed, type AccountRow } from './accountsRepo';
+import { issueRefreshToken } from './tokenFamilies';
+
+export interface IssueInput {
+  account: AccountRow;
+  deviceId: string;
+  familyId: string;
+  profileId?: string | null;
+  /** Profile selection keeps the refresh token the client already holds. */
+  withRefresh: boolean;
+}
+
+export function userJson(ctx: ServiceContext, account: AccountRow): Record<string, unknown> {
+  return {
+    id: account.id,
+    email: account.email,
+    name: account.name,
+    subscribed: isSubscribed(account, ctx.clock.now()),
+    expires_at: account.subscribed_until,
+  };
+}
+
+/** The token object: access token, optional refresh token and the account it belongs to. */
+export async function tokenObject(ctx: ServiceContext, input: IssueInput): Promise<Record<string, unknown>> {
+  const { account } = input;
+  const access = await createAccessToken(ctx, {
+    accountId: account.id,
+    deviceId: input.deviceId,
+    familyId: input.familyId,
+    profileId: input.profileId ?? undefined,
+  });
+  const refresh = input.withRefresh
+    ? {
+        refresh_token: issueRefreshToken(ctx.db, input.familyId, ctx.clock.now(), ctx.settings.refreshTokenTtlSec),
+        refresh_expires_in: ctx.settings.refreshTokenTtlSec,
+      }
+    : {};
+  return {
+    access_token: access,
+    ...refresh,
+    token_type: 'Bearer',
+    expires_in: ctx.settings.accessTokenTtlSec,
+    account: { id: account.id, email: account.email, expires_at: account.subscribed_until },
+    requires_profile_select: !input.profileId,
+  };
+}

@@ -1,0 +1,20 @@
+import type { Db } from '../db/openDatabase';
+import type { AuthInfo } from '../http/appEnv';
+import { findProfile } from '../profiles/profilesRepo';
+import type { Audience } from './catalogRepo';
+
+export interface Viewer {
+  accountId: string;
+  /** Progress is kept per profile; "" when no profile is chosen. */
+  profileKey: string;
+  audience: Audience;
+}
+
+export function viewerOf(db: Db, auth: AuthInfo): Viewer {
+  const profile = auth.profileId ? findProfile(db, auth.accountId, auth.profileId) : undefined;
+  return {
+    accountId: auth.accountId,
+    profileKey: profile?.id ?? '',
+    audience: { kids: profile?.profile_type === 'kids' },
+  };
+}

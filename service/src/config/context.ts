@@ -1,0 +1,23 @@
+import type { Db } from '../db/openDatabase';
+import type { AdjustableClock } from './clock';
+import type { ServiceSettings } from './settings';
+import type { FaultRules } from '../testing/faultRules';
+
+/** Playback knobs that test mode may change while the service runs. */
+export interface PlaybackTuning {
+  heartbeatIntervalSec: number;
+  sessionTtlSec: number;
+  maxStreams: number;
+}
+
+export interface ServiceContext {
+  db: Db;
+  clock: AdjustableClock;
+  settings: ServiceSettings;
+  signingKey: Uint8Array;
+  playback: PlaybackTuning;
+  update: ServiceSettings['update'];
+  faults: FaultRules;
+}
+
+export const isoNow = (ctx: Pick<ServiceContext, 'clock'>): string => ctx.clock.now().toISOString();
