@@ -34,3 +34,4 @@ export {
   type ShellNavigation,
   type ViewRouter,
 } from './router-view';
+export { RouterContext, useRouter } from './router-context';

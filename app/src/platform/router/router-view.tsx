@@ -1,5 +1,6 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLayer } from './page-layer';
+import { RouterContext } from './router-context';
 import type { GoBranchOptions, Router } from './router';
 import type { RouteMatch } from './route-table';
 import type { RoutePage, ShellPage } from './router-state';
@@ -29,17 +30,19 @@ export function RouterView({ router, notFound }: { router: ViewRouter; notFound:
   );
   const last = state.stack.length - 1;
   return (
-    <div className={styles.layers}>
-      {state.stack.map((page, i) =>
-        page.kind === 'route' ? (
-          <RouteLayer key={page.key} page={page} top={i === last} notFound={notFound} />
-        ) : (
-          <PageLayer key={page.key} top={i === last}>
-            <ShellView page={page} router={router} notFound={notFound} />
-          </PageLayer>
-        ),
-      )}
-    </div>
+    <RouterContext.Provider value={router}>
+      <div className={styles.layers}>
+        {state.stack.map((page, i) =>
+          page.kind === 'route' ? (
+            <RouteLayer key={page.key} page={page} top={i === last} notFound={notFound} />
+          ) : (
+            <PageLayer key={page.key} top={i === last}>
+              <ShellView page={page} router={router} notFound={notFound} />
+            </PageLayer>
+          ),
+        )}
+      </div>
+    </RouterContext.Provider>
   );
 }
 

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { mirrorHistory, RouterView, type ViewRouter } from '../platform/router';
+import { NotFoundScreen } from './NotFoundScreen';
+import { RootMessengerHost } from './RootMessengerHost';
+import { RootOverlayHost } from './RootOverlayHost';
+
+const notFound = () => <NotFoundScreen />;
+
+/**
+ * What the root shows: the router's pages, the root overlay above them and the root messenger's
+ * snack bars; the shown location is mirrored into the browser history while mounted.
+ */
+export function RoutedView({
+  router,
+  mirrorBrowserHistory = true,
+}: {
+  router: ViewRouter;
+  mirrorBrowserHistory?: boolean;
+}) {
+  useEffect(
+    () => (mirrorBrowserHistory ? mirrorHistory(router, window) : undefined),
+    [router, mirrorBrowserHistory],
+  );
+  return (
+    <>
+      <RouterView router={router} notFound={notFound} />
+      <RootOverlayHost />
+      <RootMessengerHost />
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
+import {
+  AccountScreen,
+  ChangePinScreen,
+  DeviceFlowScreen,
+  DevicesScreen,
+  LoginScreen,
+  OrvelaWebScreen,
+  PlaybackScreen,
+  ProfileEditScreen,
+  ProfileSelectorScreen,
+  RegisterScreen,
+  SplashScreen,
+  SubscriptionScreen,
+  TitleDetailScreen,
+  WaitingActivationScreen,
+} from './pending-screens';
+import { playerPopGuard, shellPopGuard } from './pop-guards';
+import { sectionScreen } from './section-screens';
+import { TV_SECTIONS } from './tv-section';
+import { TvScaffold } from './TvScaffold';
+
+type AppEntry = RouteTableEntry<PageBuilder, ShellFrameBuilder>;
+
+/** The shell: one branch per section, each with the section's path as its only route. */
+export const sectionShell: ShellDef<PageBuilder, ShellFrameBuilder> = {
+  frame: (navigation, body) => <TvScaffold navigation={navigation}>{body}</TvScaffold>,
+  popGuard: shellPopGuard,
+  branches: TV_SECTIONS.map((section) => ({
+    routes: [{ path: section.path, page: () => sectionScreen(section) }],
+  })),
+};
+
+/** Every location of the app, in registration order; the shell comes last. */
+export const appRoutes: readonly AppEntry[] = [
+  { path: '/splash', page: () => <SplashScreen /> },
+  { path: '/login', page: () => <LoginScreen /> },
+  { path: '/login/register', page: () => <RegisterScreen /> },
+  { path: '/login/device', page: () => <DeviceFlowScreen /> },
+  { path: '/login/waiting', page: () => <WaitingActivationScreen /> },
+  { path: '/profiles', page: () => <ProfileSelectorScreen /> },
+  { path: '/account/me', page: () => <AccountScreen /> },
+  { path: '/account/subscription', page: () => <SubscriptionScreen /> },
+  { path: '/account/profile', page: () => <ProfileEditScreen /> },
+  { path: '/account/devices', page: () => <DevicesScreen /> },
+  { path: '/account/adult-pin', page: () => <ChangePinScreen /> },
+  { path: '/title/:id', page: (match) => <TitleDetailScreen titleId={match.params.id} /> },
+  {
+    path: '/player/:id',
+    page: (match) => <PlaybackScreen titleId={match.params.id} episodeId={match.query.episode || null} />,
+    popGuard: playerPopGuard,
+  },
+  { path: '/web', page: () => <OrvelaWebScreen /> },
+  sectionShell,
+];

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import { SectionPlaceholder } from './SectionPlaceholder';
+import type { TvSection } from './tv-section';
+
+/** The screen of a section's branch; sections whose screens are not built yet show the placeholder. */
+export function sectionScreen(section: TvSection): ReactNode {
+  switch (section.name) {
+    default:
+      return <SectionPlaceholder section={section} />;
+  }
+}
