@@ -1,0 +1,433 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import {
+  catalogApiBaseUrlProvider,
+  httpClientProvider,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../../core/http';
+import { Container } from '../../../platform/container';
+import { StorageHome } from '../../../platform/storage';
+import { authClockProvider, authControllerProvider, tokenStoreProvider } from '../../auth';
+import { SecureTokenStore } from '../../auth/data/secure-token-store';
+import { json, ScriptedHttpClient, text } from '../../auth/data/scripted-http-client';
+import { fakeJwt } from '../../auth/domain/test-tokens';
+import type { IdentityRepository } from '../data/identity-repository';
+import { IdentityState } from '../domain/identity-state';
+import type { Profile } from '../domain/profile';
+import { identityProvider, identityRepositoryProvider } from './identity-providers';
+
+const NOW = Date.UTC(2026, 0, 10, 12);
+const access = (claims: Record<string, unknown> = {}) => fakeJwt({ exp: NOW / 1000 + 900, ...claims });
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+type Route = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+let homes = 0;
+
+/** A service stand-in answering by "METHOD /path"; unknown routes answer 404. */
+function setup(routes: Record<string, Route> = {}) {
+  const client = new ScriptedHttpClient(async (request) => {
+    const key = `${request.method} ${request.url.replace('https://svc.example/api/v1', '')}`;
+    const route = routes[key];
+    if (route === undefined) return text(404);
+    if (route instanceof Error) throw route;
+    return typeof route === 'function' ? route(request) : route;
+  });
+  const store = new SecureTokenStore(
+    { androidId: async () => 'tv-1' },
+    { home: new StorageHome(`identity-${++homes}`) },
+  );
+  const container = new Container({
+    overrides: [
+      httpClientProvider.overrideWithValue(client),
+      catalogApiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
+      tokenStoreProvider.overrideWithValue(store),
+      authClockProvider.overrideWithValue(() => NOW),
+    ],
+  });
+  const identity = container.read(identityProvider.notifier);
+  return {
+    client,
+    store,
+    container,
+    identity,
+    state: () => container.read(identityProvider),
+    auth: () => container.read(authControllerProvider),
+    sent: () => client.requests.map((r) => `${r.method} ${r.url.replace('https://svc.example/api/v1', '')}`),
+  };
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+const signInBody = {
+  tokens: { access_token: access(), refresh_token: 'r1' },
+  user: { expires_at: '2026-12-31T00:00:00Z' },
+};
+const profilesBody = {
+  profiles: [
+    { id: 'a', name: 'Ana' },
+    { id: 'b', name: 'Bo', profile_type: 'kids', avatar_id: 'owl' },
+  ],
+};
+
+describe('IdentityController at the splash', () => {
+  it('goes to sign-in without a stored session', async () => {
+    const { identity, state } = setup();
+    await identity.beginFromSplash();
+    expect(state()).toEqual(IdentityState.signedOut());
+  });
+
+  it('goes straight to the catalogue with a profile-scoped session, without loading profiles', async () => {
+    const { identity, state, store, sent } = setup();
+    await store.write({ accessToken: access({ pid: 'p9' }), refreshToken: 'r', profileId: 'p9' });
+    await identity.beginFromSplash();
+    expect(state()).toMatchObject({
+      stage: 'ready',
+      selectedProfile: { id: 'p9', name: '', color: 0xff4c8dff, isKids: false },
+    });
+    expect(sent()).toEqual([]);
+  });
+
+  it('loads profiles with a session that has none selected', async () => {
+    const { identity, state, store } = setup({ 'GET /profiles': json(200, profilesBody) });
+    await store.write({ accessToken: access(), refreshToken: 'r' });
+    await identity.beginFromSplash();
+    expect(state()).toMatchObject({ stage: 'profileSelection', profilesLoading: false });
+    expect(state().profiles.map((p) => [p.id, p.isKids, p.avatar])).toEqual([
+      ['a', false, undefined],
+      ['b', true, 'owl'],
+    ]);
+  });
+
+  it('runs only from the splash stage', async () => {
+    const { identity, state, store, sent } = setup();
+    await store.write({ accessToken: access(), refreshToken: 'r' });
+    identity.cancel();
+    await identity.beginFromSplash();
+    expect(state().stage).toBe('login');
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('IdentityController sign-in and registration', () => {
+  it('signs in, stores the session and shows the profiles', async () => {
+    const { identity, state, auth, store, client } = setup({
+      'POST /auth/login': json(200, signInBody),
+      'GET /profiles': json(200, profilesBody),
+    });
+    await identity.login('ana@mail.co', 'Secreta12');
+    expect(JSON.parse(client.requests[0].body!)).toMatchObject({
+      email: 'ana@mail.co',
+      device_uuid: 'or-tv-android-tv-1',
+      device_name: 'Orvela TV',
+      platform: 'android_tv',
+    });
+    expect(state()).toMatchObject({ stage: 'profileSelection', profilesLoading: false });
+    expect(state().profiles).toHaveLength(2);
+    expect(auth()).toMatchObject({ status: 'authenticated', refreshToken: 'r1' });
+    expect((await store.read())?.accountExpiresAt?.toIso8601()).toBe('2026-12-31T00:00:00.000Z');
+  });
+
+  it.each([
+    [
+      'without an answer',
+      new TypeError('offline') as Route,
+      'No se pudo entrar · estado HTTP sin conexión · servidor svc.example · correo 11 car · clave 9 car',
+    ],
+    [
+      'with wrong credentials',
+      json(401, { detail: 'x' }),
+      'No se pudo entrar · estado HTTP 401 · servidor svc.example · correo 11 car · clave 9 car',
+    ],
+  ])('shows the diagnostic text when sign-in fails %s', async (_, reply, error) => {
+    const { identity, state } = setup({ 'POST /auth/login': reply });
+    await identity.login('ana@mail.co', 'Secreta12');
+    expect(state()).toEqual(IdentityState.signedOut(error));
+  });
+
+  it.each([
+    [
+      'the first validation message',
+      json(422, { errors: { email: ['El correo ya existe'] } }),
+      'El correo ya existe',
+    ],
+    ['the status when there is no message', json(503, {}), 'El servidor no está disponible'],
+    ['the status text when offline', new TypeError('offline') as Route, 'No se pudo conectar al servidor'],
+  ])('shows %s when registration fails', async (_, reply, error) => {
+    const { identity, state } = setup({ 'POST /auth/register': reply });
+    await identity.register('ana@mail.co', 'Ana', 'Secreta12');
+    expect(state()).toEqual(IdentityState.signedOut(error));
+  });
+
+  it('clears the previous error when a new attempt starts', async () => {
+    const answer = gate();
+    const { identity, state } = setup({
+      'POST /auth/login': async () => {
+        await answer.opened;
+        return json(200, signInBody);
+      },
+    });
+    identity.state = IdentityState.signedOut('antes');
+    const pending = identity.login('a@b.co', 'Secreta12');
+    expect(state()).toEqual(IdentityState.signedOut());
+    answer.open();
+    await pending;
+  });
+
+  it('drops the result of a sign-in cancelled while it waits', async () => {
+    const answer = gate();
+    const { identity, state, sent } = setup({
+      'POST /auth/login': async () => {
+        await answer.opened;
+        return json(200, signInBody);
+      },
+      'GET /profiles': json(200, profilesBody),
+    });
+    const pending = identity.login('ana@mail.co', 'Secreta12');
+    await settle();
+    identity.cancel();
+    answer.open();
+    await pending;
+    expect(state()).toEqual(IdentityState.signedOut());
+    expect(sent()).toEqual(['POST /auth/login']);
+  });
+
+  it('lets a later sign-in win over an earlier one', async () => {
+    const first = gate();
+    let calls = 0;
+    const { identity, state } = setup({
+      'POST /auth/login': async () => {
+        if (++calls === 1) {
+          await first.opened;
+          return json(401, {});
+        }
+        return json(200, signInBody);
+      },
+      'GET /profiles': json(200, profilesBody),
+    });
+    const earlier = identity.login('a@b.co', 'Mala1234');
+    await settle();
+    await identity.login('a@b.co', 'Buena123');
+    first.open();
+    await earlier;
+    expect(state()).toMatchObject({ stage: 'profileSelection' });
+    expect(state().error).toBeUndefined();
+  });
+});
+
+describe('IdentityController profiles', () => {
+  async function signedIn(routes: Record<string, Route>) {
+    const env = setup({
+      'POST /auth/login': json(200, signInBody),
+      'GET /profiles': json(200, profilesBody),
+      ...routes,
+    });
+    await env.identity.login('ana@mail.co', 'Secreta12');
+    return env;
+  }
+
+  it('shows an empty list when the service fails', async () => {
+    const { state } = await signedIn({ 'GET /profiles': text(500) });
+    expect(state()).toMatchObject({ stage: 'profileSelection', profiles: [], profilesLoading: false });
+    expect(state().profilesError).toBeUndefined();
+  });
+
+  it('shows the profile error when fetching throws', async () => {
+    const unused = () => Promise.reject(new Error('not used'));
+    const failing: IdentityRepository = {
+      serverHost: 'svc.example',
+      restoreSession: unused,
+      login: unused,
+      register: unused,
+      fetchProfiles: () => Promise.reject(new Error('boom')),
+      createProfile: unused,
+      updateProfile: unused,
+      selectProfile: unused,
+      signOut: unused,
+      pollActivation: unused,
+    };
+    const container = new Container({ overrides: [identityRepositoryProvider.overrideWithValue(failing)] });
+    await container.read(identityProvider.notifier).switchProfile();
+    expect(container.read(identityProvider)).toMatchObject({
+      stage: 'profileSelection',
+      profilesLoading: false,
+      profilesError: 'No pudimos cargar tus perfiles. Revisa tu conexión.',
+    });
+  });
+
+  it('keeps only the latest of two profile loads', async () => {
+    const slow = gate();
+    let calls = 0;
+    const { identity, state } = await signedIn({
+      'GET /profiles': async () => {
+        calls++;
+        if (calls === 2) {
+          await slow.opened;
+          return json(200, [{ id: 'stale' }]);
+        }
+        return json(200, [{ id: 'fresh' }]);
+      },
+    });
+    const first = identity.reloadProfiles();
+    await settle();
+    await identity.reloadProfiles();
+    slow.open();
+    await first;
+    expect(state().profiles.map((p) => p.id)).toEqual(['fresh']);
+  });
+
+  it('selects a profile at once and scopes the session in the background', async () => {
+    const scoped = access({ pid: 'b' });
+    const { identity, state, auth, sent } = await signedIn({
+      'POST /profiles/select': json(200, { access_token: scoped, refresh_token: 'r2' }),
+    });
+    const bo = state().profiles[1];
+    identity.selectProfile(bo);
+    expect(state()).toMatchObject({ stage: 'ready', selectedProfile: bo });
+    await settle();
+    await settle();
+    expect(sent()).toContain('POST /profiles/select');
+    expect(auth()).toMatchObject({ accessToken: scoped, profileId: 'b' });
+  });
+
+  it('keeps the local selection when the service refuses it', async () => {
+    const { identity, state, auth } = await signedIn({ 'POST /profiles/select': text(500) });
+    const before = auth().accessToken;
+    identity.selectProfile(state().profiles[0]);
+    await settle();
+    expect(state()).toMatchObject({ stage: 'ready', selectedProfile: { id: 'a' } });
+    expect(auth().accessToken).toBe(before);
+  });
+
+  it('creates a profile once even when asked twice, then selects it', async () => {
+    const answer = gate();
+    const { identity, state, sent, client } = await signedIn({
+      'POST /profiles': async () => {
+        await answer.opened;
+        return json(201, { profile: { id: 'c', name: 'Cata' } });
+      },
+      'POST /profiles/select': json(200, { access_token: access({ pid: 'c' }) }),
+    });
+    const creating = identity.createProfile('cat', 'Cata');
+    expect(state().creatingProfile).toBe(true);
+    await identity.createProfile('cat', 'Cata');
+    answer.open();
+    await creating;
+    await settle();
+    expect(sent().filter((s) => s === 'POST /profiles')).toHaveLength(1);
+    expect(
+      JSON.parse(client.requests.find((r) => r.method === 'POST' && r.url.endsWith('/profiles'))!.body!),
+    ).toEqual({
+      name: 'Cata',
+      profile_type: 'adult',
+      max_rating: 'ALL',
+      avatar: 'cat',
+    });
+    expect(state()).toMatchObject({
+      stage: 'ready',
+      creatingProfile: false,
+      selectedProfile: { id: 'c', avatar: 'cat' },
+    });
+    expect(state().profiles.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+    expect(sent()).toContain('POST /profiles/select');
+  });
+
+  it('reports a failed creation on the profile screen', async () => {
+    const { identity, state } = await signedIn({ 'POST /profiles': json(422, {}) });
+    await identity.createProfile(undefined, 'X');
+    expect(state()).toMatchObject({
+      stage: 'profileSelection',
+      creatingProfile: false,
+      profilesError: 'No se pudo crear el perfil. Inténtalo de nuevo.',
+    });
+  });
+
+  it('does not leave a superseded creation marked as under way', async () => {
+    const answer = gate();
+    const { identity, state } = await signedIn({
+      'POST /profiles': async () => {
+        await answer.opened;
+        return json(201, { id: 'c', name: 'Cata' });
+      },
+    });
+    const creating = identity.createProfile(undefined, 'Cata');
+    await settle();
+    await identity.reloadProfiles();
+    answer.open();
+    await creating;
+    expect(state()).toMatchObject({ stage: 'profileSelection', creatingProfile: false });
+    expect(state().profiles.map((p) => p.id)).toEqual(['a', 'b']);
+  });
+
+  it('updates the selected profile in place', async () => {
+    const { identity, state, client } = await signedIn({
+      'PATCH /profiles/a': json(200, { profile: { id: 'a', name: 'Anita', avatar_id: 'fox' } }),
+    });
+    identity.selectProfile(state().profiles[0]);
+    expect(await identity.updateSelectedProfile('fox', 'Anita')).toBe(true);
+    expect(JSON.parse(client.requests.find((r) => r.method === 'PATCH')!.body!)).toEqual({
+      name: 'Anita',
+      avatar: 'fox',
+    });
+    const updated: Partial<Profile> = { id: 'a', name: 'Anita', avatar: 'fox' };
+    expect(state().selectedProfile).toMatchObject(updated);
+    expect(state().profiles.map((p) => p.name)).toEqual(['Anita', 'Bo']);
+  });
+
+  it('reports false when the update fails or nothing is selected', async () => {
+    const { identity, state } = await signedIn({ 'PATCH /profiles/a': text(500) });
+    expect(await identity.updateSelectedProfile(undefined, 'Z')).toBe(false);
+    identity.selectProfile(state().profiles[0]);
+    const before = state();
+    expect(await identity.updateSelectedProfile(undefined, 'Z')).toBe(false);
+    expect(state()).toBe(before);
+  });
+
+  it('switches profile from the catalogue by loading the list again', async () => {
+    const { identity, state } = await signedIn({});
+    identity.selectProfile(state().profiles[0]);
+    await identity.switchProfile();
+    expect(state()).toMatchObject({ stage: 'profileSelection', selectedProfile: { id: 'a' } });
+  });
+});
+
+describe('IdentityController sign-out and device code', () => {
+  it('signs out after the service was told, even offline', async () => {
+    const { identity, state, store, sent, auth } = setup({
+      'POST /auth/login': json(200, signInBody),
+      'GET /profiles': json(200, profilesBody),
+      'POST /auth/logout': new TypeError('offline'),
+    });
+    await identity.login('a@b.co', 'Secreta12');
+    await identity.signOut();
+    expect(sent()).toContain('POST /auth/logout');
+    expect(state()).toEqual(IdentityState.signedOut());
+    expect(auth().status).toBe('unauthenticated');
+    expect(await store.read()).toBeUndefined();
+  });
+
+  it('moves from the code to waiting, and back to sign-in when nothing was activated', async () => {
+    const { identity, state } = setup();
+    identity.state = { ...IdentityState.signedOut(), stage: 'deviceFlow' };
+    identity.confirmCodeEntered();
+    expect(state().stage).toBe('awaitingActivation');
+    await identity.beginActivationPolling();
+    expect(state()).toEqual(IdentityState.signedOut('La activación expiró, inténtalo de nuevo.'));
+  });
+
+  it.each([
+    ['confirming a code', (c: ReturnType<typeof setup>['identity']) => c.confirmCodeEntered()],
+    ['polling', (c: ReturnType<typeof setup>['identity']) => c.beginActivationPolling()],
+    ['reloading profiles', (c: ReturnType<typeof setup>['identity']) => c.reloadProfiles()],
+  ])('ignores %s outside its stage', async (_, act) => {
+    const { identity, state, sent } = setup();
+    await act(identity);
+    expect(state()).toBe(IdentityState.initial);
+    expect(sent()).toEqual([]);
+  });
+});

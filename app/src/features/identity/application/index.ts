@@ -1,0 +1,2 @@
+export { IdentityController } from './identity-controller';
+export * from './identity-providers';

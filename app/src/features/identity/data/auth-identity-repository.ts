@@ -1,0 +1,141 @@
+import { APP_VERSION } from '../../../core/config';
+import type { AuthProfile, AuthRepository, DeviceInfo, TokenPair, TokenStore } from '../../auth';
+import type { Result } from '../../../core/error';
+import { avatarColor } from '../domain/avatar-color';
+import type { Profile } from '../domain/profile';
+import type { LoginOutcome, Session } from '../domain/session';
+import { hostOf } from './host-of';
+import type { IdentityRepository, ProfileDraft } from './identity-repository';
+
+/** What of the auth controller the identity flow uses. */
+export interface SessionControl {
+  readonly state: { readonly profileId?: string };
+  restore(): Promise<boolean>;
+  beginActivating(): void;
+  onTokensIssued(pair: TokenPair): Promise<void>;
+  onProfileSelected(pair: TokenPair, profileId: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export interface AuthIdentityRepositoryDeps {
+  readonly session: SessionControl;
+  readonly authRepository: AuthRepository;
+  readonly tokenStore: TokenStore;
+  readonly baseUrl: string;
+}
+
+const RESTORED_PROFILE_COLOR = 0xff4c8dff;
+
+/** Identity operations over the auth repository, the auth controller and the token store. */
+export class AuthIdentityRepository implements IdentityRepository {
+  readonly serverHost: string;
+
+  constructor(private readonly deps: AuthIdentityRepositoryDeps) {
+    this.serverHost = hostOf(deps.baseUrl);
+  }
+
+  async restoreSession(): Promise<Session | undefined> {
+    if (!(await this.deps.session.restore())) return undefined;
+    const profileId = this.deps.session.state.profileId;
+    if (profileId === undefined) return {};
+    // Only the id is known until the profile list is loaded again.
+    return { profile: { id: profileId, name: '', color: RESTORED_PROFILE_COLOR, isKids: false } };
+  }
+
+  login(email: string, password: string): Promise<LoginOutcome> {
+    return this.signIn(
+      email,
+      password,
+      (device) => this.deps.authRepository.login({ device, email, password }),
+      false,
+    );
+  }
+
+  register(email: string, name: string, password: string): Promise<LoginOutcome> {
+    return this.signIn(
+      email,
+      password,
+      (device) => this.deps.authRepository.register({ device, email, name, password }),
+      true,
+    );
+  }
+
+  async fetchProfiles(): Promise<Profile[]> {
+    const result = await this.deps.authRepository.me();
+    return result.ok ? result.value.map((p) => toProfile(p)) : [];
+  }
+
+  async createProfile(draft: ProfileDraft): Promise<Profile | undefined> {
+    const result = await this.deps.authRepository.createProfile({
+      name: draft.name,
+      avatar: draft.avatar,
+      rating: 'ALL',
+      profileType: 'adult',
+    });
+    return result.ok ? toProfile(result.value, draft.avatar) : undefined;
+  }
+
+  async updateProfile(profileId: string, draft: ProfileDraft): Promise<Profile | undefined> {
+    const result = await this.deps.authRepository.updateProfile({
+      profileId,
+      name: draft.name,
+      avatar: draft.avatar,
+    });
+    return result.ok ? toProfile(result.value, draft.avatar) : undefined;
+  }
+
+  async selectProfile(profileId: string): Promise<boolean> {
+    const result = await this.deps.authRepository.selectProfile(profileId);
+    if (result.ok) await this.deps.session.onProfileSelected(result.value, profileId);
+    return true;
+  }
+
+  signOut(): Promise<void> {
+    return this.deps.session.logout();
+  }
+
+  async pollActivation(): Promise<boolean> {
+    return false;
+  }
+
+  private async signIn(
+    email: string,
+    password: string,
+    send: (device: DeviceInfo) => Promise<Result<TokenPair>>,
+    keepMessage: boolean,
+  ): Promise<LoginOutcome> {
+    this.deps.session.beginActivating();
+    const device: DeviceInfo = {
+      deviceUid: await this.deps.tokenStore.deviceUid(),
+      type: 'tv',
+      deviceName: 'Orvela TV',
+      platform: 'android_tv',
+      appVersion: APP_VERSION,
+    };
+    const result = await send(device);
+    if (result.ok) {
+      await this.deps.session.onTokensIssued(result.value);
+      return { success: true, emailLength: email.length, passwordLength: password.length };
+    }
+    const { failure } = result;
+    return {
+      success: false,
+      ...(failure.statusCode !== undefined && { statusCode: failure.statusCode }),
+      ...(this.serverHost !== '' && { serverHost: this.serverHost }),
+      emailLength: email.length,
+      passwordLength: password.length,
+      ...(keepMessage && { message: failure.message }),
+    };
+  }
+}
+
+function toProfile(profile: AuthProfile, requestedAvatar?: string): Profile {
+  const avatar = profile.avatar ?? (requestedAvatar || undefined);
+  return {
+    id: profile.id,
+    name: profile.name,
+    color: avatarColor(profile.id),
+    isKids: profile.isKids,
+    ...(avatar !== undefined && { avatar }),
+  };
+}

@@ -1,0 +1,25 @@
+import type { Profile } from '../domain/profile';
+import type { LoginOutcome, Session } from '../domain/session';
+
+export interface ProfileDraft {
+  readonly name: string;
+  readonly avatar?: string;
+}
+
+/** The identity flow's only way to the session and the service. */
+export interface IdentityRepository {
+  /** The host part of the service address, or "" when it has none. */
+  readonly serverHost: string;
+  restoreSession(): Promise<Session | undefined>;
+  login(email: string, password: string): Promise<LoginOutcome>;
+  register(email: string, name: string, password: string): Promise<LoginOutcome>;
+  /** A failed fetch gives an empty list. */
+  fetchProfiles(): Promise<Profile[]>;
+  createProfile(draft: ProfileDraft): Promise<Profile | undefined>;
+  updateProfile(profileId: string, draft: ProfileDraft): Promise<Profile | undefined>;
+  /** Always true: a failed selection at the service leaves the local choice in force. */
+  selectProfile(profileId: string): Promise<boolean>;
+  signOut(): Promise<void>;
+  /** No device-code service exists yet, so nothing is ever activated. */
+  pollActivation(): Promise<boolean>;
+}
