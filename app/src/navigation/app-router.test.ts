@@ -19,7 +19,8 @@ function setUp(stage: RedirectStage, initialLocation: string | null = null) {
 }
 
 const shellIndex = (router: ReturnType<typeof setUp>['router']) =>
-  (router.state.stack.find((p) => p.kind === 'shell') as ShellPage<unknown, unknown> | undefined)?.activeIndex;
+  (router.state.stack.find((p) => p.kind === 'shell') as ShellPage<unknown, unknown> | undefined)
+    ?.activeIndex;
 
 afterEach(() => {
   BackToExit.lastHandledAt = BackToExit.lastRootBackAt = BackToExit.exitArmedAt = null;
@@ -59,7 +60,11 @@ describe('app router', () => {
     const before = router.state;
     moveTo('ready');
     expect(router.state).toBe(before);
-    expect(router.match).toMatchObject({ pattern: '/player/:id', params: { id: 'm 1' }, query: { episode: 'e 1' } });
+    expect(router.match).toMatchObject({
+      pattern: '/player/:id',
+      params: { id: 'm 1' },
+      query: { episode: 'e 1' },
+    });
   });
 
   it.each([

@@ -95,3 +95,22 @@ describe('sections', () => {
     });
   });
 });
+
+describe('bottom bar', () => {
+  it('lists every section but favourites and highlights home for favourites', async () => {
+    const { BOTTOM_NAV_SECTIONS, bottomNavSelectedPosition } = await import('./bottom-nav-destinations');
+    expect(BOTTOM_NAV_SECTIONS.map((s) => s.name)).toEqual([
+      'home',
+      'live',
+      'movies',
+      'series',
+      'events',
+      'adult',
+      'search',
+      'settings',
+    ]);
+    expect(bottomNavSelectedPosition(TvSection.favorites.index)).toBe(0);
+    expect(bottomNavSelectedPosition(TvSection.settings.index)).toBe(7);
+    expect(bottomNavSelectedPosition(TvSection.search.index)).toBe(6);
+  });
+});

@@ -12,7 +12,6 @@ export const SubscriptionScreen = () => <PendingScreen name="SubscriptionScreen"
 export const ProfileEditScreen = () => <PendingScreen name="ProfileEditScreen" />;
 export const DevicesScreen = () => <PendingScreen name="DevicesScreen" />;
 export const ChangePinScreen = () => <PendingScreen name="ChangePinScreen" />;
-export const TitleDetailScreen = (_: { titleId: string }) => <PendingScreen name="TitleDetailScreen" />;
 export const PlaybackScreen = (_: { titleId: string; episodeId: string | null }) => (
   <PendingScreen name="PlaybackScreen" />
 );

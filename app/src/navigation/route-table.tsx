@@ -12,9 +12,9 @@ import {
   RegisterScreen,
   SplashScreen,
   SubscriptionScreen,
-  TitleDetailScreen,
   WaitingActivationScreen,
 } from './pending-screens';
+import { TitleDetailScreen } from '../features/catalog/presentation/detail/TitleDetailScreen';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
@@ -44,7 +44,7 @@ export const appRoutes: readonly AppEntry[] = [
   { path: '/account/profile', page: () => <ProfileEditScreen /> },
   { path: '/account/devices', page: () => <DevicesScreen /> },
   { path: '/account/adult-pin', page: () => <ChangePinScreen /> },
-  { path: '/title/:id', page: (match) => <TitleDetailScreen titleId={match.params.id} /> },
+  { path: '/title/:id', page: (match) => <TitleDetailScreen id={match.params.id} /> },
   {
     path: '/player/:id',
     page: (match) => <PlaybackScreen titleId={match.params.id} episodeId={match.query.episode || null} />,

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
 
 /** The screen of a section's branch; sections whose screens are not built yet show the placeholder. */
 export function sectionScreen(section: TvSection): ReactNode {
   switch (section.name) {
+    case 'home':
+      return <HomeScreen />;
     default:
       return <SectionPlaceholder section={section} />;
   }
