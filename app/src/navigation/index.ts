@@ -32,3 +32,4 @@ export { SectionPlaceholder, ConstructionBadge } from './SectionPlaceholder';
 export { copyFor, type PlaceholderCopy } from './placeholder-copy';
 export { PendingScreen } from './PendingScreen';
 export { NotFoundScreen } from './NotFoundScreen';
+export { routerProvider } from './router-provider';
