@@ -10,7 +10,16 @@ export default defineConfig({
   plugins: [react(), svgr()],
   // Pre-bundled up front: a dependency discovered mid-run makes the browser runner reload and fail a file.
   optimizeDeps: {
-    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client', 'idb', 'regexparam'],
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      'idb',
+      'regexparam',
+      '@tanstack/react-virtual',
+    ],
   },
   test: {
     projects: [
