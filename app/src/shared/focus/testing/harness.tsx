@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Container, ContainerScope, ManualScheduler } from '../../../platform/container';
+import { Container, ContainerScope, ManualScheduler, type Override } from '../../../platform/container';
 import { ManualFrames, resetFocusManager, type FocusManager } from '../../../platform/focus';
 import { remoteKeyIntent } from '../../../core/keys';
 import { focusRegistryProvider } from '../FocusRegistry';
@@ -27,12 +27,12 @@ export interface Harness {
 }
 
 /** Mounts UI into document.body under a fresh container and focus manager on fake frames. */
-export function createHarness(): Harness {
+export function createHarness(options: { overrides?: Override[] } = {}): Harness {
   const frames = new ManualFrames();
   const manager = resetFocusManager({ frames });
   manager.keyMap = remoteKeyIntent;
   const scheduler = new ManualScheduler();
-  const container = new Container({ scheduler });
+  const container = new Container({ scheduler, overrides: options.overrides });
   const host = document.createElement('div');
   document.body.appendChild(host);
   let root: Root | null = createRoot(host);
