@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { getFocusManager } from '../../../../platform/focus';
+import { VersionBadge } from '../../../../shared/components';
+import { cssLinearGradient, brandGradient } from '../../../../theme';
+import { packageVersion } from '../common/packageVersion';
+import { useIdentityController } from '../common/useIdentity';
+import styles from './SplashScreen.module.css';
+
+const WORDMARK_FILL = { backgroundImage: cssLinearGradient(brandGradient) };
+
+/** Brand mark while the stored session is checked; the router leaves it when the stage changes. */
+export function SplashScreen() {
+  const identity = useIdentityController();
+  const started = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    getFocusManager().frames.afterFrame(() => {
+      if (!live || started.current) return;
+      started.current = true;
+      void identity.beginFromSplash();
+    });
+    return () => {
+      live = false;
+    };
+  }, [identity]);
+
+  return (
+    <div className={styles.page} data-screen="splash">
+      <div className={styles.center}>
+        <div className={styles.markBox}>
+          <div className={styles.glow} aria-hidden="true" />
+          <img className={styles.mark} src="assets/brand/orvela_mark.png" alt="" height={168} />
+        </div>
+        <div className={styles.wordmark} style={WORDMARK_FILL}>
+          Orvela
+        </div>
+        <div className={styles.bar} role="progressbar" aria-label="Cargando">
+          <div className={styles.fill} />
+        </div>
+      </div>
+      <VersionBadge version={packageVersion} />
+    </div>
+  );
+}
