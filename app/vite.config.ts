@@ -4,7 +4,7 @@ import svgr from 'vite-plugin-svgr';
 import { resolve } from 'node:path';
 
 export default defineConfig({
-  root: __dirname,
+  root: import.meta.dirname,
   plugins: [react(), svgr()],
   envPrefix: ['VITE_', 'ORVELA_'],
   build: {
@@ -13,7 +13,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // The component gallery is a development page: built and served, but no app route leads to it.
-    rolldownOptions: { input: { main: resolve(__dirname, 'index.html'), gallery: resolve(__dirname, 'gallery.html') } },
+    rolldownOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), gallery: resolve(import.meta.dirname, 'gallery.html') } },
   },
   server: { port: 5173 },
 });
