@@ -57,7 +57,7 @@ export async function testService(options: { testMode?: boolean; sleep?: Sleep; 
     }
     const res = await app.request(`${origin}${path}`, { method, headers, body });
     const text = await res.text();
-    let parsed: Json = {};
+    let parsed: Json;
     try {
       parsed = text ? JSON.parse(text) : {};
     } catch {
