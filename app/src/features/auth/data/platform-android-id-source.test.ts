@@ -21,7 +21,11 @@ describe('PlatformAndroidIdSource', () => {
     ['an id', async () => 'abc', 'abc'],
     ['empty text', async () => '', undefined],
     ['nothing', async () => null, undefined],
-    ['a missing channel', () => Promise.reject(new MissingPluginError('orvela/device', 'androidId')), undefined],
+    [
+      'a missing channel',
+      () => Promise.reject(new MissingPluginError('orvela/device', 'androidId')),
+      undefined,
+    ],
   ])('%s', async (_, answer, expected) => {
     clearDebugLog();
     const { source, calls } = sourceAnswering(answer);
