@@ -10,6 +10,17 @@ import { ChangeCounter } from './change-counter';
 import { currentSectionProvider } from './current-section';
 import { RoutedView } from './RoutedView';
 import type { ViewRouter } from '../platform/router';
+import { sectionShell } from './route-table';
+import { SectionPlaceholder } from './SectionPlaceholder';
+import { TV_SECTIONS } from './tv-section';
+
+// Every section as its placeholder, so the shell is tested apart from the real section screens.
+const placeholderShell = {
+  ...sectionShell,
+  branches: TV_SECTIONS.map((section) => ({
+    routes: [{ path: section.path, page: () => <SectionPlaceholder section={section} /> }],
+  })),
+};
 
 /** The root's back binding, as the app root installs it. */
 function BackBinding({ router }: { router: ViewRouter }) {
@@ -29,6 +40,7 @@ beforeEach(() => {
     readStage: () => 'ready',
     refresh: new ChangeCounter(),
     initialLocation: '/home',
+    routes: [placeholderShell],
   });
   BackToExit.clock = () => now;
   BackToExit.closeApp = closeApp;
