@@ -5,7 +5,14 @@ import { insertProfile } from '../profiles/profilesRepo';
 import { findAccount, findAccountByEmail, insertAccount, type AccountRow } from './accountsRepo';
 import { hashSecret, verifySecret } from './passwordHash';
 import { registrationErrors, type RegistrationInput } from './registrationRules';
-import { consumeRefreshToken, revokeDeviceFamilies, revokeFamily, startFamily } from './tokenFamilies';
+import {
+  consumeRefreshToken,
+  issueRefreshToken,
+  revokeDeviceFamilies,
+  revokeFamily,
+  startFamily,
+  type Consumed,
+} from './tokenFamilies';
 import { tokenObject, userJson } from './tokenResponse';
 import {
   countActiveDevices,
@@ -52,11 +59,18 @@ function registerDevice(ctx: ServiceContext, account: AccountRow, info: DeviceIn
   })();
 }
 
+/** Device, token family and refresh token are written together or not at all. */
 async function signedIn(ctx: ServiceContext, account: AccountRow, info: DeviceInfo): Promise<Outcome<Json>> {
-  const device = registerDevice(ctx, account, info);
-  if (!device.ok) return device;
-  const familyId = startFamily(ctx.db, account.id, device.value, ctx.clock.now().toISOString());
-  const tokens = await tokenObject(ctx, { account, deviceId: device.value, familyId, withRefresh: true });
+  const now = ctx.clock.now();
+  const issued = ctx.db.transaction(() => {
+    const device = registerDevice(ctx, account, info);
+    if (!device.ok) return device;
+    const familyId = startFamily(ctx.db, account.id, device.value, now.toISOString());
+    const refreshToken = issueRefreshToken(ctx.db, familyId, now, ctx.settings.refreshTokenTtlSec);
+    return ok({ deviceId: device.value, familyId, refreshToken });
+  })();
+  if (!issued.ok) return issued;
+  const tokens = await tokenObject(ctx, { account, ...issued.value });
   return ok({ tokens, user: userJson(ctx, account) });
 }
 
@@ -93,20 +107,29 @@ export async function register(
   const now = ctx.clock.now().toISOString();
   const passwordHash = await hashSecret(input.password, ctx.settings.scryptCost);
   const name = input.name.trim();
-  const account = insertAccount(ctx.db, {
-    email,
-    name,
-    password_hash: passwordHash,
-    subscribed_until: null,
-    created_at: now,
-  });
+  const account = ctx.db.transaction(() => {
+    const created = insertAccount(ctx.db, {
+      email,
+      name,
+      password_hash: passwordHash,
+      subscribed_until: null,
+      created_at: now,
+    });
+    if (created) insertProfile(ctx.db, created.id, { name, profileType: 'adult', maxRating: 'ALL', isDefault: true }, now);
+    return created;
+  })();
   if (!account) return taken();
-  insertProfile(ctx.db, account.id, { name, profileType: 'adult', maxRating: 'ALL', isDefault: true }, now);
   return signedIn(ctx, account, input.device);
 }
 
 export async function refresh(ctx: ServiceContext, refreshToken: string): Promise<Outcome<Json>> {
-  const consumed = consumeRefreshToken(ctx.db, refreshToken, ctx.clock.now());
+  const now = ctx.clock.now();
+  // The old token is spent and the new one stored in one step, so no crash leaves the session without either.
+  const { consumed, next } = ctx.db.transaction((): { consumed: Consumed; next?: string } => {
+    const consumed = consumeRefreshToken(ctx.db, refreshToken, now);
+    if (consumed.kind !== 'ok') return { consumed };
+    return { consumed, next: issueRefreshToken(ctx.db, consumed.family.id, now, ctx.settings.refreshTokenTtlSec) };
+  })();
   switch (consumed.kind) {
     case 'reused':
       return fail(
@@ -128,7 +151,7 @@ export async function refresh(ctx: ServiceContext, refreshToken: string): Promis
       deviceId: family.device_id,
       familyId: family.id,
       profileId: family.profile_id,
-      withRefresh: true,
+      refreshToken: next,
     }),
   );
 }

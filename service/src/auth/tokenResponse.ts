@@ -1,15 +1,14 @@
 import type { ServiceContext } from '../config/context';
 import { createAccessToken } from './accessTokens';
 import { isSubscribed, type AccountRow } from './accountsRepo';
-import { issueRefreshToken } from './tokenFamilies';
 
 export interface IssueInput {
   account: AccountRow;
   deviceId: string;
   familyId: string;
   profileId?: string | null;
-  /** Profile selection keeps the refresh token the client already holds. */
-  withRefresh: boolean;
+  /** Issued by the caller in the same transaction as its other writes; absent keeps the client's. */
+  refreshToken?: string;
 }
 
 export function userJson(ctx: ServiceContext, account: AccountRow): Record<string, unknown> {
@@ -31,11 +30,8 @@ export async function tokenObject(ctx: ServiceContext, input: IssueInput): Promi
     familyId: input.familyId,
     profileId: input.profileId ?? undefined,
   });
-  const refresh = input.withRefresh
-    ? {
-        refresh_token: issueRefreshToken(ctx.db, input.familyId, ctx.clock.now(), ctx.settings.refreshTokenTtlSec),
-        refresh_expires_in: ctx.settings.refreshTokenTtlSec,
-      }
+  const refresh = input.refreshToken
+    ? { refresh_token: input.refreshToken, refresh_expires_in: ctx.settings.refreshTokenTtlSec }
     : {};
   return {
     access_token: access,

@@ -68,7 +68,6 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
       deviceId: auth.deviceId,
       familyId: auth.familyId,
       profileId: profile.id,
-      withRefresh: false,
     });
     return c.json({ token, profile: profileJson(profile) });
   });
