@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { PageLayer } from './page-layer';
 import { RouterContext } from './router-context';
 import type { GoBranchOptions, Router } from './router';
@@ -73,10 +73,10 @@ const ShellView = memo(function ShellView(props: {
   notFound: PageBuilder;
 }) {
   const { page, router, notFound } = props;
-  const navigation: ShellNavigation = {
-    currentIndex: page.activeIndex,
-    goBranch: (index, options) => router.goBranch(index, options),
-  };
+  const navigation = useMemo<ShellNavigation>(
+    () => ({ currentIndex: page.activeIndex, goBranch: (index, options) => router.goBranch(index, options) }),
+    [router, page.activeIndex],
+  );
   const body = (
     <div className={styles.layers}>
       {page.branches.map((branch, index) =>
