@@ -13,7 +13,12 @@ import { searchInputProvider } from './search-input-controller';
 import { searchResultsProvider } from './search-results-provider';
 import { titleDetailProvider } from './title-detail-provider';
 
-const item = (id: string, type: ContentType = 'movie'): ContentSummary => ({ id, type, title: id, genres: [] });
+const item = (id: string, type: ContentType = 'movie'): ContentSummary => ({
+  id,
+  type,
+  title: id,
+  genres: [],
+});
 const pageOf = (ids: string[], nextCursor?: string, hasMore = false): ContentPage => ({
   data: ids.map((id) => item(id)),
   nextCursor,
@@ -101,7 +106,9 @@ describe('plain catalogue entries', () => {
     await container.read(titleDetailProvider('a').future);
     await container.read(titleDetailProvider('a').future);
     await container.read(titleDetailProvider('b').future);
-    await expect(container.read(titleDetailProvider('missing').future)).rejects.toBeInstanceOf(NotFoundFailure);
+    await expect(container.read(titleDetailProvider('missing').future)).rejects.toBeInstanceOf(
+      NotFoundFailure,
+    );
     expect(repository.titleCalls).toBe(3);
   });
 
@@ -147,7 +154,12 @@ describe('category grid', () => {
       ['movie', { category: 'drama', cursor: 'c1' }],
     ]);
     // A page without a cursor keeps the previous one.
-    expect(stateOf(container)).toEqual({ items: pageOf(['a', 'b', 'c']).data, cursor: 'c1', hasMore: true, loadingMore: false });
+    expect(stateOf(container)).toEqual({
+      items: pageOf(['a', 'b', 'c']).data,
+      cursor: 'c1',
+      hasMore: true,
+      loadingMore: false,
+    });
   });
 
   it('sends one request for two loadMore calls in a row and shows loadingMore meanwhile', async () => {
@@ -176,7 +188,12 @@ describe('category grid', () => {
     const { repository, container, grid } = await loadedGrid(pageOf(['a'], 'c1', true));
     repository.catalog = async () => err(new NetworkFailure('x'));
     await grid.loadMore();
-    expect(stateOf(container)).toEqual({ items: pageOf(['a']).data, cursor: 'c1', hasMore: false, loadingMore: false });
+    expect(stateOf(container)).toEqual({
+      items: pageOf(['a']).data,
+      cursor: 'c1',
+      hasMore: false,
+      loadingMore: false,
+    });
     await grid.loadMore();
     expect(repository.catalogCalls).toHaveLength(2);
   });

@@ -16,7 +16,9 @@ export class CategoryGridController extends AsyncNotifier<CatalogListState> {
 
   async build(): Promise<CatalogListState> {
     const repository = this.ref.watch(catalogRepositoryProvider);
-    const page = unwrap(await repository.fetchCatalog(this.key.kind, { category: this.key.slug, limit: FIRST_PAGE }));
+    const page = unwrap(
+      await repository.fetchCatalog(this.key.kind, { category: this.key.slug, limit: FIRST_PAGE }),
+    );
     return { items: page.data, cursor: page.nextCursor, hasMore: page.hasMore, loadingMore: false };
   }
 
@@ -29,7 +31,10 @@ export class CategoryGridController extends AsyncNotifier<CatalogListState> {
     try {
       this.state = AsyncValue.data(CatalogListState.copyWith(taken, { loadingMore: true }));
       const repository = ref.read(catalogRepositoryProvider);
-      const result = await repository.fetchCatalog(this.key.kind, { category: this.key.slug, cursor: taken.cursor });
+      const result = await repository.fetchCatalog(this.key.kind, {
+        category: this.key.slug,
+        cursor: taken.cursor,
+      });
       // A rebuild (retry, new client) started over from the first page: this page belongs to the old list.
       if (ref.disposed) return;
       this.state = AsyncValue.data(

@@ -10,8 +10,11 @@ export const categoryRailProvider = family(
   (key: CategoryKey) =>
     asyncProvider<readonly ContentSummary[]>(
       async (ref) =>
-        unwrap(await ref.watch(catalogRepositoryProvider).fetchCatalog(key.kind, { category: key.slug, limit: RAIL_LIMIT }))
-          .data,
+        unwrap(
+          await ref
+            .watch(catalogRepositoryProvider)
+            .fetchCatalog(key.kind, { category: key.slug, limit: RAIL_LIMIT }),
+        ).data,
       { name: `categoryRailProvider(${key.kind}, ${key.slug})` },
     ),
   { keyOf: CategoryKey.keyOf },

@@ -5,7 +5,9 @@ import { SearchInput, type SearchKind } from '../domain';
 export const SEARCH_DEBOUNCE_MS = 350;
 
 /** The timer the search debounce runs on; tests put a fake clock here. */
-export const searchTimerProvider = provider<StartTimer>(() => systemStartTimer, { name: 'searchTimerProvider' });
+export const searchTimerProvider = provider<StartTimer>(() => systemStartTimer, {
+  name: 'searchTimerProvider',
+});
 
 /** The search text and kind; the text is taken 350 ms after the last keystroke, trimmed. */
 export class SearchInputController extends Notifier<SearchInput> {
@@ -30,4 +32,6 @@ export class SearchInputController extends Notifier<SearchInput> {
   }
 }
 
-export const searchInputProvider = notifierProvider(() => new SearchInputController(), { name: 'searchInputProvider' });
+export const searchInputProvider = notifierProvider(() => new SearchInputController(), {
+  name: 'searchInputProvider',
+});

@@ -4,7 +4,10 @@ import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { unwrap } from './unwrap';
 
 export const titleDetailProvider = family((id: string) =>
-  asyncProvider<ContentDetail>(async (ref) => unwrap(await ref.watch(catalogRepositoryProvider).fetchTitle(id)), {
-    name: `titleDetailProvider(${id})`,
-  }),
+  asyncProvider<ContentDetail>(
+    async (ref) => unwrap(await ref.watch(catalogRepositoryProvider).fetchTitle(id)),
+    {
+      name: `titleDetailProvider(${id})`,
+    },
+  ),
 );

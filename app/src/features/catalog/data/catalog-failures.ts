@@ -1,4 +1,9 @@
-import { NotFoundFailure, UnauthorizedFailure, FailureMessages, type HttpFailureTable } from '../../../core/error';
+import {
+  NotFoundFailure,
+  UnauthorizedFailure,
+  FailureMessages,
+  type HttpFailureTable,
+} from '../../../core/error';
 
 export const CatalogMessages = {
   notFound: 'Contenido no encontrado',

@@ -3,7 +3,12 @@ import { WatchProgress } from '../domain';
 import { CatalogMapper } from './catalog-mapper';
 import { CatalogFormatError } from './catalog-format-error';
 
-const item = (extra: Record<string, unknown> = {}) => ({ id: 'm1', type: 'movie', title: 'La Bruma', ...extra });
+const item = (extra: Record<string, unknown> = {}) => ({
+  id: 'm1',
+  type: 'movie',
+  title: 'La Bruma',
+  ...extra,
+});
 
 describe('CatalogMapper: summary fields', () => {
   it('maps every key of a full summary', () => {
@@ -83,17 +88,57 @@ describe('CatalogMapper: summary fields', () => {
 
 describe('CatalogMapper: progress', () => {
   it.each([
-    ['nested with only position_sec', { progress: { position_sec: 30 } }, { positionSec: 30, durationSec: 0 }, 0],
-    ['nested with the long spellings', { progress: { position_seconds: 10, duration_seconds: 40 } }, { positionSec: 10, durationSec: 40 }, 0.25],
-    ['nested short spelling wins', { progress: { position_sec: 5, position_seconds: 9, duration_sec: 10 } }, { positionSec: 5, durationSec: 10 }, 0.5],
-    ['top-level percent 42.5 (half away from zero)', { progress_percent: 42.5 }, { positionSec: 43, durationSec: 100 }, 0.43],
+    [
+      'nested with only position_sec',
+      { progress: { position_sec: 30 } },
+      { positionSec: 30, durationSec: 0 },
+      0,
+    ],
+    [
+      'nested with the long spellings',
+      { progress: { position_seconds: 10, duration_seconds: 40 } },
+      { positionSec: 10, durationSec: 40 },
+      0.25,
+    ],
+    [
+      'nested short spelling wins',
+      { progress: { position_sec: 5, position_seconds: 9, duration_sec: 10 } },
+      { positionSec: 5, durationSec: 10 },
+      0.5,
+    ],
+    [
+      'top-level percent 42.5 (half away from zero)',
+      { progress_percent: 42.5 },
+      { positionSec: 43, durationSec: 100 },
+      0.43,
+    ],
     ['top-level percent 140 (clamped)', { progress_percent: 140 }, { positionSec: 100, durationSec: 100 }, 1],
     ['top-level percent -4 (clamped)', { progress_percent: -4 }, { positionSec: 0, durationSec: 100 }, 0],
-    ['zero duration falls to the percent', { duration_seconds: 0, progress_percent: 10 }, { positionSec: 10, durationSec: 100 }, 0.1],
-    ['a positive duration beats the percent', { position_seconds: 50, duration_seconds: 200, progress_percent: 90 }, { positionSec: 50, durationSec: 200 }, 0.25],
+    [
+      'zero duration falls to the percent',
+      { duration_seconds: 0, progress_percent: 10 },
+      { positionSec: 10, durationSec: 100 },
+      0.1,
+    ],
+    [
+      'a positive duration beats the percent',
+      { position_seconds: 50, duration_seconds: 200, progress_percent: 90 },
+      { positionSec: 50, durationSec: 200 },
+      0.25,
+    ],
     ['position only, no percent', { position_seconds: 50 }, { positionSec: 50, durationSec: 0 }, 0],
-    ['empty nested object falls to the top level', { progress: {}, progress_percent: 20 }, { positionSec: 20, durationSec: 100 }, 0.2],
-    ['position past the duration', { progress: { position_sec: 300, duration_sec: 100 } }, { positionSec: 300, durationSec: 100 }, 1],
+    [
+      'empty nested object falls to the top level',
+      { progress: {}, progress_percent: 20 },
+      { positionSec: 20, durationSec: 100 },
+      0.2,
+    ],
+    [
+      'position past the duration',
+      { progress: { position_sec: 300, duration_sec: 100 } },
+      { positionSec: 300, durationSec: 100 },
+      1,
+    ],
   ])('%s', (_, extra, expected, fraction) => {
     const progress = CatalogMapper.summary(item(extra)).progress!;
     expect(progress).toEqual(expected);
@@ -128,7 +173,11 @@ describe('CatalogMapper: listings and paging', () => {
   });
 
   it.each([
-    ['an item without a title', { data: [item(), { id: 'x', type: 'movie' }] }, 'missing required string field'],
+    [
+      'an item without a title',
+      { data: [item(), { id: 'x', type: 'movie' }] },
+      'missing required string field',
+    ],
     ['an item that is a number', { data: [item(), 3] }, 'expected a JSON object'],
     ['"data" that is an object', { data: {} }, 'expected a JSON array'],
     ['a page block that is a list', { page: [] }, 'expected a JSON object'],
@@ -140,8 +189,12 @@ describe('CatalogMapper: listings and paging', () => {
 
   it('fails the whole category list on a category without "id", though the id is not kept', () => {
     const good = { id: 'c1', slug: 'accion', name: 'Acción', count: '12' };
-    expect(CatalogMapper.categories({ data: [good] })).toEqual([{ slug: 'accion', name: 'Acción', count: 12 }]);
-    expect(() => CatalogMapper.categories({ data: [good, { slug: 'drama', name: 'Drama' }] })).toThrow(CatalogFormatError);
+    expect(CatalogMapper.categories({ data: [good] })).toEqual([
+      { slug: 'accion', name: 'Acción', count: 12 },
+    ]);
+    expect(() => CatalogMapper.categories({ data: [good, { slug: 'drama', name: 'Drama' }] })).toThrow(
+      CatalogFormatError,
+    );
   });
 
   it('maps a search answer, keeping the cursor but not has_more, skipping the unknown channel "number"', () => {
@@ -173,9 +226,9 @@ describe('CatalogMapper: home rows and title detail', () => {
       ['r2', 'continueWatching', 'Seguir viendo', undefined],
       ['r3', 'row', '', undefined],
     ]);
-    expect(() => CatalogMapper.homeFeed({ rows: [{ id: 'r1', kind: 'hero', featured: { id: 'f' } }] })).toThrow(
-      CatalogFormatError,
-    );
+    expect(() =>
+      CatalogMapper.homeFeed({ rows: [{ id: 'r1', kind: 'hero', featured: { id: 'f' } }] }),
+    ).toThrow(CatalogFormatError);
     expect(() => CatalogMapper.homeFeed({ rows: [{ id: 'r1' }] })).toThrow(CatalogFormatError);
     expect(CatalogMapper.homeFeed({})).toEqual({ rows: [] });
   });
@@ -190,17 +243,40 @@ describe('CatalogMapper: home rows and title detail', () => {
           {
             id: 's2',
             number: '2',
-            episodes: [{ id: 'e2', number: 3, title: 'Niebla', runtime_sec: 2700, still_url: 's.jpg', progress: { position_seconds: 9 } }],
+            episodes: [
+              {
+                id: 'e2',
+                number: 3,
+                title: 'Niebla',
+                runtime_sec: 2700,
+                still_url: 's.jpg',
+                progress: { position_seconds: 9 },
+              },
+            ],
           },
         ],
       }),
     );
     expect(detail.synopsis).toBe('Larga');
     expect(detail.seasons).toEqual([
-      { number: 0, episodes: [{ id: 'e1', number: 0, title: '', runtimeSec: undefined, stillUrl: undefined, progress: undefined }] },
+      {
+        number: 0,
+        episodes: [
+          { id: 'e1', number: 0, title: '', runtimeSec: undefined, stillUrl: undefined, progress: undefined },
+        ],
+      },
       {
         number: 2,
-        episodes: [{ id: 'e2', number: 3, title: 'Niebla', runtimeSec: 2700, stillUrl: 's.jpg', progress: { positionSec: 9, durationSec: 0 } }],
+        episodes: [
+          {
+            id: 'e2',
+            number: 3,
+            title: 'Niebla',
+            runtimeSec: 2700,
+            stillUrl: 's.jpg',
+            progress: { positionSec: 9, durationSec: 0 },
+          },
+        ],
       },
     ]);
   });

@@ -16,7 +16,11 @@ import type {
 } from '../domain';
 import { arr, int, num, obj, optObj, reqStr, str, strList, type JsonObject } from './json-readers';
 
-const CONTENT_TYPES: Readonly<Record<string, ContentType>> = { movie: 'movie', series: 'series', live: 'live' };
+const CONTENT_TYPES: Readonly<Record<string, ContentType>> = {
+  movie: 'movie',
+  series: 'series',
+  live: 'live',
+};
 const ROW_KINDS: Readonly<Record<string, HomeRowKind>> = {
   hero: 'hero',
   row: 'row',
@@ -141,7 +145,11 @@ export const CatalogMapper = {
   contentPage(value: unknown): ContentPage {
     const json = obj(value);
     const page = CatalogMapper.page(json.page);
-    return { data: arr(json.data).map(CatalogMapper.summary), nextCursor: page.nextCursor, hasMore: page.hasMore };
+    return {
+      data: arr(json.data).map(CatalogMapper.summary),
+      nextCursor: page.nextCursor,
+      hasMore: page.hasMore,
+    };
   },
 
   categories(value: unknown): readonly CategoryRef[] {

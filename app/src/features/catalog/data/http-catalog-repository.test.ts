@@ -24,9 +24,15 @@ function fakeClient(...replies: Reply[]) {
 
 const json = (status: number, body: unknown) =>
   bufferedResponse(status, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
-const page = { data: [{ id: 'm1', type: 'movie', title: 'La Bruma' }], page: { next_cursor: 'c2', has_more: true } };
+const page = {
+  data: [{ id: 'm1', type: 'movie', title: 'La Bruma' }],
+  page: { next_cursor: 'c2', has_more: true },
+};
 
-function setup(replies: Reply[], options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {}) {
+function setup(
+  replies: Reply[],
+  options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {},
+) {
   const { client, requests } = fakeClient(...replies);
   const refresh = vi.fn(options.refresh ?? (async () => true));
   const repo = new HttpCatalogRepository({
@@ -48,7 +54,8 @@ describe('HttpCatalogRepository: addresses and headers', () => {
     ['movie with nothing', (r: HttpCatalogRepository) => r.fetchCatalog('movie'), '/catalog/movies?limit=30'],
     [
       'series with every option',
-      (r: HttpCatalogRepository) => r.fetchCatalog('series', { cursor: 'c 2', limit: 40, tag: 'top', category: 'drama' }),
+      (r: HttpCatalogRepository) =>
+        r.fetchCatalog('series', { cursor: 'c 2', limit: 40, tag: 'top', category: 'drama' }),
       '/catalog/series?cursor=c+2&limit=40&tag=top&category=drama',
     ],
     [
@@ -56,8 +63,16 @@ describe('HttpCatalogRepository: addresses and headers', () => {
       (r: HttpCatalogRepository) => r.fetchCatalog('live', { cursor: '', tag: '', category: '' }),
       '/catalog/live?limit=30',
     ],
-    ['search with kind "all"', (r: HttpCatalogRepository) => r.search('la bruma', 'all'), '/search?q=la+bruma&limit=30'],
-    ['search with kind "live"', (r: HttpCatalogRepository) => r.search('uno', 'live'), '/search?q=uno&kind=live&limit=30'],
+    [
+      'search with kind "all"',
+      (r: HttpCatalogRepository) => r.search('la bruma', 'all'),
+      '/search?q=la+bruma&limit=30',
+    ],
+    [
+      'search with kind "live"',
+      (r: HttpCatalogRepository) => r.search('uno', 'live'),
+      '/search?q=uno&kind=live&limit=30',
+    ],
   ])('%s', async (_, call, path) => {
     const { repo, requests } = setup([json(200, page)]);
     await call(repo);
@@ -66,7 +81,11 @@ describe('HttpCatalogRepository: addresses and headers', () => {
   });
 
   it('sends categories, home and titles without a query', async () => {
-    const { repo, requests } = setup([json(200, { data: [] }), json(200, { rows: [] }), json(200, page.data[0])]);
+    const { repo, requests } = setup([
+      json(200, { data: [] }),
+      json(200, { rows: [] }),
+      json(200, page.data[0]),
+    ]);
     await repo.fetchCategories('movie');
     await repo.fetchHome();
     await repo.fetchTitle('m1');
@@ -81,15 +100,21 @@ describe('HttpCatalogRepository: addresses and headers', () => {
     const { repo, requests } = setup([json(200, page.data[0])]);
     await repo.fetchTitle('../devices?x=1#y');
     expect(requests[0].url).toBe('https://api.orvela.test/api/v1/titles/..%2Fdevices%3Fx%3D1%23y');
-    expect(failureOf(await repo.fetchTitle('..'))).toEqual({ kind: 'NotFoundFailure', message: 'Contenido no encontrado' });
+    expect(failureOf(await repo.fetchTitle('..'))).toEqual({
+      kind: 'NotFoundFailure',
+      message: 'Contenido no encontrado',
+    });
     expect(requests).toHaveLength(1);
   });
 
   it('sends the bearer token only when there is one, reading it for every request', async () => {
     let token: string | null = 'first';
-    const { repo, requests } = setup([json(200, { rows: [] }), json(200, { rows: [] }), json(200, { rows: [] })], {
-      token: () => token,
-    });
+    const { repo, requests } = setup(
+      [json(200, { rows: [] }), json(200, { rows: [] }), json(200, { rows: [] })],
+      {
+        token: () => token,
+      },
+    );
     await repo.fetchHome();
     token = '';
     await repo.fetchHome();
@@ -107,7 +132,11 @@ describe('HttpCatalogRepository: addresses and headers', () => {
     const result = await repo.fetchCatalog('movie');
     expect(result).toEqual({
       ok: true,
-      value: { data: [expect.objectContaining({ id: 'm1', title: 'La Bruma' })], nextCursor: 'c2', hasMore: true },
+      value: {
+        data: [expect.objectContaining({ id: 'm1', title: 'La Bruma' })],
+        nextCursor: 'c2',
+        hasMore: true,
+      },
     });
   });
 });
@@ -145,13 +174,19 @@ describe('HttpCatalogRepository: expired sessions', () => {
 
   it('a 403 is an expired session but never refreshes', async () => {
     const { repo, refresh } = setup([json(403, {})]);
-    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message: 'Tu sesión expiró, inicia de nuevo' });
+    expect(failureOf(await repo.fetchHome())).toEqual({
+      kind: 'UnauthorizedFailure',
+      message: 'Tu sesión expiró, inicia de nuevo',
+    });
     expect(refresh).not.toHaveBeenCalled();
   });
 
   it('a repeat that cannot connect is a network failure', async () => {
     const { repo } = setup([json(401, {}), new TypeError('fetch failed')]);
-    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'NetworkFailure', message: 'No se pudo conectar al servidor' });
+    expect(failureOf(await repo.fetchHome())).toEqual({
+      kind: 'NetworkFailure',
+      message: 'No se pudo conectar al servidor',
+    });
   });
 });
 
@@ -161,14 +196,44 @@ describe('HttpCatalogRepository: failures', () => {
     ['503', bufferedResponse(503), 'NetworkFailure', 'El servidor no está disponible'],
     ['500 with only a title', json(500, { title: 'Caído' }), 'NetworkFailure', 'Caído'],
     ['404 with JSON detail', json(404, { detail: 'No existe' }), 'NotFoundFailure', 'No existe'],
-    ['404 as an HTML page', bufferedResponse(404, '{"detail":"x"}', { 'content-type': 'text/html' }), 'NotFoundFailure', 'Contenido no encontrado'],
+    [
+      '404 as an HTML page',
+      bufferedResponse(404, '{"detail":"x"}', { 'content-type': 'text/html' }),
+      'NotFoundFailure',
+      'Contenido no encontrado',
+    ],
     ['422 with a title and no detail', json(422, { title: 'Parámetro' }), 'UnknownFailure', 'Parámetro'],
-    ['422 in plain text', bufferedResponse(422, 'bad', { 'content-type': 'text/plain' }), 'UnknownFailure', 'Error inesperado (422)'],
-    ['422 with a list as detail', json(422, { detail: ['a'], title: 'T' }), 'UnknownFailure', 'Error inesperado (422)'],
+    [
+      '422 in plain text',
+      bufferedResponse(422, 'bad', { 'content-type': 'text/plain' }),
+      'UnknownFailure',
+      'Error inesperado (422)',
+    ],
+    [
+      '422 with a list as detail',
+      json(422, { detail: ['a'], title: 'T' }),
+      'UnknownFailure',
+      'Error inesperado (422)',
+    ],
     ['302', bufferedResponse(302), 'UnknownFailure', 'Error inesperado (302)'],
-    ['an empty 200', bufferedResponse(200, ''), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
-    ['a 200 that is not JSON', bufferedResponse(200, '<html>'), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
-    ['a 200 with a bad item', json(200, { data: [{ id: 'm1', type: 'movie' }] }), 'DecodingFailure', 'Respuesta del servidor con formato inesperado'],
+    [
+      'an empty 200',
+      bufferedResponse(200, ''),
+      'DecodingFailure',
+      'Respuesta del servidor con formato inesperado',
+    ],
+    [
+      'a 200 that is not JSON',
+      bufferedResponse(200, '<html>'),
+      'DecodingFailure',
+      'Respuesta del servidor con formato inesperado',
+    ],
+    [
+      'a 200 with a bad item',
+      json(200, { data: [{ id: 'm1', type: 'movie' }] }),
+      'DecodingFailure',
+      'Respuesta del servidor con formato inesperado',
+    ],
   ])('%s', async (_, reply, kind, message) => {
     const { repo, refresh } = setup([reply]);
     expect(failureOf(await repo.fetchCatalog('movie'))).toEqual({ kind, message });

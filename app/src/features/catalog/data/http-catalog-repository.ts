@@ -4,7 +4,14 @@ import type { HttpClient } from '../../../core/http/http-client';
 import { exchangeJson } from '../../../core/http/exchange';
 import { withSessionRetry } from '../../../core/http/session-retry';
 import { encodePathSegment, joinUrl } from '../../../core/http/url';
-import { ContentType, type CategoryRef, type ContentDetail, type ContentPage, type HomeFeed, type SearchResult } from '../domain';
+import {
+  ContentType,
+  type CategoryRef,
+  type ContentDetail,
+  type ContentPage,
+  type HomeFeed,
+  type SearchResult,
+} from '../domain';
 import { CATALOG_FAILURES, CatalogMessages } from './catalog-failures';
 import { CatalogMapper } from './catalog-mapper';
 import { buildUrl, catalogQuery, searchQuery, type QueryEntries } from './catalog-query';
@@ -34,7 +41,11 @@ export class HttpCatalogRepository implements CatalogRepository {
   }
 
   fetchCatalog(type: ContentType, options: FetchCatalogOptions = {}): Promise<Result<ContentPage>> {
-    return this.getJson(`/catalog/${ContentType.segmentOf(type)}`, CatalogMapper.contentPage, catalogQuery(options));
+    return this.getJson(
+      `/catalog/${ContentType.segmentOf(type)}`,
+      CatalogMapper.contentPage,
+      catalogQuery(options),
+    );
   }
 
   fetchCategories(type: ContentType): Promise<Result<readonly CategoryRef[]>> {
@@ -60,7 +71,11 @@ export class HttpCatalogRepository implements CatalogRepository {
     return this.getJson('/search', CatalogMapper.searchResult, searchQuery(query, kind));
   }
 
-  private getJson<T>(path: string, parse: (json: unknown) => T, query: QueryEntries = []): Promise<Result<T>> {
+  private getJson<T>(
+    path: string,
+    parse: (json: unknown) => T,
+    query: QueryEntries = [],
+  ): Promise<Result<T>> {
     const send = () =>
       this.client.send({
         method: 'GET',

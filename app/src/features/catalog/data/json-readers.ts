@@ -26,7 +26,8 @@ export function arr(value: unknown): readonly unknown[] {
 
 export function reqStr(json: JsonObject, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string' || value === '') throw new CatalogFormatError('missing required string field');
+  if (typeof value !== 'string' || value === '')
+    throw new CatalogFormatError('missing required string field');
   return value;
 }
 

@@ -14,17 +14,33 @@ const season = (number: number, episodeIds: string[]): Season => ({
   number,
   episodes: episodeIds.map((id, i) => ({ id, number: i + 1, title: id })),
 });
-const detail = (s: Partial<ContentSummary>, seasons: Season[] = []): ContentDetail => ({ summary: summary(s), seasons });
-const texts = (d: ContentDetail) => metaFor(d).map((m) => (m.pill ? `[${m.text}]` : m.ghost ? `(${m.text})` : m.text));
+const detail = (s: Partial<ContentSummary>, seasons: Season[] = []): ContentDetail => ({
+  summary: summary(s),
+  seasons,
+});
+const texts = (d: ContentDetail) =>
+  metaFor(d).map((m) => (m.pill ? `[${m.text}]` : m.ghost ? `(${m.text})` : m.text));
 
 describe('title meta line', () => {
   it.each([
-    ['a movie of 5400 s', detail({ releaseYear: 2019, ageRating: '13+', runtimeSec: 5400 }), ['2019', '[13+]', '1h 30min', '(HD)']],
+    [
+      'a movie of 5400 s',
+      detail({ releaseYear: 2019, ageRating: '13+', runtimeSec: 5400 }),
+      ['2019', '[13+]', '1h 30min', '(HD)'],
+    ],
     ['a movie without runtime', detail({}), ['(HD)']],
     ['a series with 1 season', detail({ type: 'series' }, [season(1, ['e1'])]), ['1 temporada', '(HD)']],
-    ['a series with 3 seasons', detail({ type: 'series' }, [season(1, []), season(2, []), season(3, [])]), ['3 temporadas', '(HD)']],
+    [
+      'a series with 3 seasons',
+      detail({ type: 'series' }, [season(1, []), season(2, []), season(3, [])]),
+      ['3 temporadas', '(HD)'],
+    ],
     ['a series without seasons', detail({ type: 'series', runtimeSec: 600 }), ['(HD)']],
-    ['a live title', detail({ type: 'live', releaseYear: 2024, ageRating: 'TP', runtimeSec: 60 }), ['2024', '[TP]', 'En vivo', '(HD)']],
+    [
+      'a live title',
+      detail({ type: 'live', releaseYear: 2024, ageRating: 'TP', runtimeSec: 60 }),
+      ['2024', '[TP]', 'En vivo', '(HD)'],
+    ],
   ])('%s', (_, d, expected) => {
     expect(texts(d)).toEqual(expected);
   });

@@ -22,7 +22,13 @@ const movie = (id: string, extra: Partial<ContentSummary> = {}): ContentSummary 
   ...extra,
 });
 const live = (id: string) => movie(id, { type: 'live' });
-const row = (id: string, extra: Partial<HomeRow> = {}): HomeRow => ({ id, title: '', kind: 'row', items: [movie(`${id}-0`)], ...extra });
+const row = (id: string, extra: Partial<HomeRow> = {}): HomeRow => ({
+  id,
+  title: '',
+  kind: 'row',
+  items: [movie(`${id}-0`)],
+  ...extra,
+});
 
 describe('home rows', () => {
   it.each([
@@ -38,7 +44,12 @@ describe('home rows', () => {
   });
 
   it('leaves out empty and live rows, keeping the order', () => {
-    const rows = [row('a'), row('b', { items: [] }), row('c', { title: 'Canales en vivo' }), row('d', { kind: 'grid' })];
+    const rows = [
+      row('a'),
+      row('b', { items: [] }),
+      row('c', { title: 'Canales en vivo' }),
+      row('d', { kind: 'grid' }),
+    ];
     expect(homeRowsOf(rows).map((r) => r.id)).toEqual(['a', 'd']);
     expect(homeRowsOf([row('x', { title: 'VIVO' }), row('y', { title: 'vivo ahora' })])).toEqual([]);
   });
@@ -98,7 +109,9 @@ describe('home rows', () => {
 
   it('counts a feed as empty when no row has items', () => {
     expect(HomeFeed.isEmpty({ rows: [] })).toBe(true);
-    expect(HomeFeed.isEmpty({ rows: [row('h', { kind: 'hero', items: [], featured: movie('f') })] })).toBe(true);
+    expect(HomeFeed.isEmpty({ rows: [row('h', { kind: 'hero', items: [], featured: movie('f') })] })).toBe(
+      true,
+    );
     expect(HomeFeed.isEmpty({ rows: [row('h', { items: [] }), row('a')] })).toBe(false);
   });
 });

@@ -21,7 +21,10 @@ export function heroRowOf(rows: readonly HomeRow[]): HomeRow | undefined {
   return rows.find((row) => row.kind === 'hero' && (row.featured !== undefined || row.items.length > 0));
 }
 
-export function heroItemOf(rows: readonly HomeRow[], heroRow: HomeRow | undefined): ContentSummary | undefined {
+export function heroItemOf(
+  rows: readonly HomeRow[],
+  heroRow: HomeRow | undefined,
+): ContentSummary | undefined {
   if (heroRow) return heroRow.featured ?? heroRow.items[0];
   return rows[0]?.items[0];
 }

@@ -4,11 +4,20 @@ import type { FocusNode } from '../FocusNode';
 export function forEachTraversalDescendant(root: FocusNode, visit: (node: FocusNode) => void): void {
   const walk = (node: FocusNode): void => {
     for (const child of node.children) {
+      // An inert element between two nodes (a covered page's layer) hides the whole subtree.
+      if (inertBetween(child.element, node.element)) continue;
       visit(child);
-      if (child.descendantsAreFocusable && !child.element?.inert) walk(child);
+      if (child.descendantsAreFocusable) walk(child);
     }
   };
   if (root.descendantsAreFocusable) walk(root);
+}
+
+function inertBetween(el: Element | null, stop: Element | null): boolean {
+  for (let cur = el; cur && cur !== stop; cur = cur.parentElement) {
+    if ((cur as HTMLElement).inert) return true;
+  }
+  return false;
 }
 
 /** Whether a node may be chosen by traversal (ancestors already known to allow it). */

@@ -44,12 +44,22 @@ export const ContentCard = memo(function ContentCard({
   liveTag = false,
   fill = false,
 }: ContentCardProps) {
-  const className = [styles.card, fill ? styles.fill : wide ? styles.wide : styles.poster, dimmed ? styles.dimmed : '']
+  const className = [
+    styles.card,
+    fill ? styles.fill : wide ? styles.wide : styles.poster,
+    dimmed ? styles.dimmed : '',
+  ]
     .filter(Boolean)
     .join(' ');
   const width = wide ? WIDE_CARD_WIDTH : POSTER_CARD_WIDTH;
   return (
-    <TvFocusable id={focusId} autofocus={autofocus} onSelect={onSelect} scrollAlignment={0} className={className}>
+    <TvFocusable
+      id={focusId}
+      autofocus={autofocus}
+      onSelect={onSelect}
+      scrollAlignment={0}
+      className={className}
+    >
       <div className={styles.coverBox}>
         <OrCoverArt
           seed={ContentSummary.seedOf(item)}

@@ -13,14 +13,25 @@ export interface DetailBodyProps {
 }
 
 /** Name, meta line, synopsis and the action row. */
-export const DetailBody = memo(function DetailBody({ detail, compact, style, onPlay, onBack }: DetailBodyProps) {
+export const DetailBody = memo(function DetailBody({
+  detail,
+  compact,
+  style,
+  onPlay,
+  onBack,
+}: DetailBodyProps) {
   const meta = metaFor(detail);
   return (
     <div className={compact ? `${styles.body} ${styles.compact}` : styles.body} style={style}>
       <h1 className={styles.title}>{detail.summary.title}</h1>
       {meta.length > 0 && <MetaRow entries={meta} className={styles.meta} />}
       {detail.synopsis && <p className={styles.synopsis}>{detail.synopsis}</p>}
-      <DetailActions titleId={detail.summary.id} live={detail.summary.type === 'live'} onPlay={onPlay} onBack={onBack} />
+      <DetailActions
+        titleId={detail.summary.id}
+        live={detail.summary.type === 'live'}
+        onPlay={onPlay}
+        onBack={onBack}
+      />
     </div>
   );
 });

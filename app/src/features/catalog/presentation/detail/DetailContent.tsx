@@ -38,7 +38,12 @@ export const DetailContent = memo(function DetailContent({ detail }: { detail: C
           compact={compact}
           onPlay={play}
           onBack={back}
-          style={{ paddingLeft: padding, paddingRight: padding, paddingTop: compact ? 16 : 32, paddingBottom: withSeasons ? 8 : 32 }}
+          style={{
+            paddingLeft: padding,
+            paddingRight: padding,
+            paddingTop: compact ? 16 : 32,
+            paddingBottom: withSeasons ? 8 : 32,
+          }}
         />
         {withSeasons && <SeasonsSection detail={detail} padding={padding} onPlayEpisode={playEpisode} />}
       </div>

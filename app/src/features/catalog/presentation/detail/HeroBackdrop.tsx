@@ -26,7 +26,13 @@ export const HeroBackdrop = memo(function HeroBackdrop({
   return (
     <div className={styles.backdrop} style={{ height }} aria-hidden="true">
       <div className={styles.image}>
-        <OrCoverArt seed={ContentSummary.seedOf(item)} imageUrl={item.backdropUrl ?? item.posterUrl} aspectRatio={WIDE_ASPECT} radius={0} fill />
+        <OrCoverArt
+          seed={ContentSummary.seedOf(item)}
+          imageUrl={item.backdropUrl ?? item.posterUrl}
+          aspectRatio={WIDE_ASPECT}
+          radius={0}
+          fill
+        />
       </div>
       <div className={styles.shade} style={{ background: diagonal }} />
       <div className={styles.vertical} />

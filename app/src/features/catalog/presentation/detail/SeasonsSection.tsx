@@ -1,12 +1,9 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { FocusTraversalGroup, ReadingOrderTraversalPolicy } from '../../../../platform/focus';
 import { ContentDetail, ContentSummary, type Episode } from '../../domain';
 import { EpisodeCard } from './EpisodeCard';
 import { SeasonChip } from './SeasonChip';
 import { SeasonHeader } from './SeasonHeader';
 import styles from './Seasons.module.css';
-
-const readingOrder = new ReadingOrderTraversalPolicy();
 
 export interface SeasonsSectionProps {
   detail: ContentDetail;
@@ -16,7 +13,11 @@ export interface SeasonsSectionProps {
 }
 
 /** Season chips (or a header for a single season) and the episodes of the chosen season. */
-export const SeasonsSection = memo(function SeasonsSection({ detail, padding, onPlayEpisode }: SeasonsSectionProps) {
+export const SeasonsSection = memo(function SeasonsSection({
+  detail,
+  padding,
+  onPlayEpisode,
+}: SeasonsSectionProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const seasons = ContentDetail.playableSeasons(detail);
   if (seasons.length === 0) return null;
@@ -25,31 +26,35 @@ export const SeasonsSection = memo(function SeasonsSection({ detail, padding, on
   const seed = ContentSummary.seedOf(detail.summary);
   const style: CSSProperties = { paddingLeft: padding, paddingRight: padding };
   return (
-    <FocusTraversalGroup policy={readingOrder} debugLabel="seasons">
-      <section className={styles.section} style={style} data-testid="seasons">
-        <div className={styles.gap} />
-        {seasons.length === 1 ? (
-          <SeasonHeader number={shown.number} />
-        ) : (
-          <div className={styles.chips} role="tablist">
-            {seasons.map((season, index) => (
-              <SeasonChip key={`${season.number}-${index}`} number={season.number} selected={season === shown} onSelect={() => setSelectedIndex(index)} />
-            ))}
-          </div>
-        )}
-        <div className={styles.gap} />
-        <div className={styles.episodes}>
-          {shown.episodes.map((episode) => (
-            <EpisodeCard
-              key={episode.id}
-              episode={episode}
-              seed={seed}
-              focusId={`/title/${titleId}.s${shown.number}e${episode.number}`}
-              onSelect={() => onPlayEpisode(episode)}
+    // The page's own traversal (reading order, arrows by geometry) applies inside.
+    <section className={styles.section} style={style} data-testid="seasons">
+      <div className={styles.gap} />
+      {seasons.length === 1 ? (
+        <SeasonHeader number={shown.number} />
+      ) : (
+        <div className={styles.chips} role="tablist">
+          {seasons.map((season, index) => (
+            <SeasonChip
+              key={`${season.number}-${index}`}
+              number={season.number}
+              selected={season === shown}
+              onSelect={() => setSelectedIndex(index)}
             />
           ))}
         </div>
-      </section>
-    </FocusTraversalGroup>
+      )}
+      <div className={styles.gap} />
+      <div className={styles.episodes}>
+        {shown.episodes.map((episode) => (
+          <EpisodeCard
+            key={episode.id}
+            episode={episode}
+            seed={seed}
+            focusId={`/title/${titleId}.s${shown.number}e${episode.number}`}
+            onSelect={() => onPlayEpisode(episode)}
+          />
+        ))}
+      </div>
+    </section>
   );
 });

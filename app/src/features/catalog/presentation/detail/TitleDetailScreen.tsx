@@ -18,7 +18,11 @@ export function TitleDetailScreen({ id }: { id: string }) {
         {detail.status === 'loading' ? (
           <DetailShimmer />
         ) : detail.status === 'error' ? (
-          <ErrorView title="Algo salió mal" message={failureText(detail.error)} onRetry={() => container.invalidate(entry)} />
+          <ErrorView
+            title="Algo salió mal"
+            message={failureText(detail.error)}
+            onRetry={() => container.invalidate(entry)}
+          />
         ) : (
           <DetailContent detail={detail.value} />
         )}

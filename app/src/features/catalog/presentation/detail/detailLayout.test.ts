@@ -12,8 +12,11 @@ describe('title page layout', () => {
   });
 
   it('turns a horizontal alignment gradient into 90deg with its stops unchanged', () => {
-    expect(alignedGradient(100, 50, { x: 1, y: 0 }, [['red', 0], ['blue', 1]])).toBe(
-      'linear-gradient(90.00deg, red 0.00%, blue 100.00%)',
-    );
+    expect(
+      alignedGradient(100, 50, { x: 1, y: 0 }, [
+        ['red', 0],
+        ['blue', 1],
+      ]),
+    ).toBe('linear-gradient(90.00deg, red 0.00%, blue 100.00%)');
   });
 });

@@ -41,7 +41,11 @@ function contentStyle(short: boolean, compact: boolean): CSSProperties {
 export const Hero = memo(function Hero({ item, kicker, short, compact, screenHeight, onOpen }: HeroProps) {
   const description = descOf(item);
   return (
-    <section className={compact ? `${styles.hero} ${styles.compact}` : styles.hero} style={boxStyle(short, compact, screenHeight)} data-testid="home-hero">
+    <section
+      className={compact ? `${styles.hero} ${styles.compact}` : styles.hero}
+      style={boxStyle(short, compact, screenHeight)}
+      data-testid="home-hero"
+    >
       <div className={styles.background}>
         <OrCoverArt
           seed={ContentSummary.seedOf(item)}

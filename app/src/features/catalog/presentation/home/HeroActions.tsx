@@ -17,8 +17,21 @@ export function HeroActions({ onOpen }: { onOpen: () => void }) {
   return (
     <RailBoundary identity={HeroRowKey}>
       <div className={styles.actions}>
-        <OrButton label="Reproducir" kind="primary" icon={CatalogIcons.play} focusId={HERO_FOCUS_IDS.play} autofocus onPressed={onOpen} />
-        <OrButton label="Más información" kind="soft" icon={CatalogIcons.info} focusId={HERO_FOCUS_IDS.info} onPressed={onOpen} />
+        <OrButton
+          label="Reproducir"
+          kind="primary"
+          icon={CatalogIcons.play}
+          focusId={HERO_FOCUS_IDS.play}
+          autofocus
+          onPressed={onOpen}
+        />
+        <OrButton
+          label="Más información"
+          kind="soft"
+          icon={CatalogIcons.info}
+          focusId={HERO_FOCUS_IDS.info}
+          onPressed={onOpen}
+        />
         <OrButton label="" kind="icon" icon={CatalogIcons.add} focusId={HERO_FOCUS_IDS.add} />
       </div>
     </RailBoundary>

@@ -76,9 +76,22 @@ export const HomeContent = memo(function HomeContent({ feed, onOpen }: HomeConte
           const isHero = showHero && v.index === 0;
           const row = isHero ? undefined : rows[v.index - offset];
           return (
-            <div key={isHero ? 'hero' : row!.id} ref={measure} data-index={v.index} className={styles.item} style={{ transform: `translateY(${v.start}px)` }}>
+            <div
+              key={isHero ? 'hero' : row!.id}
+              ref={measure}
+              data-index={v.index}
+              className={styles.item}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
               {isHero ? (
-                <Hero item={heroItem!} kicker={heroKickerOf(heroRow)} short={short} compact={compact} screenHeight={height} onOpen={onOpen} />
+                <Hero
+                  item={heroItem!}
+                  kicker={heroKickerOf(heroRow)}
+                  short={short}
+                  compact={compact}
+                  screenHeight={height}
+                  onOpen={onOpen}
+                />
               ) : (
                 <HomeRail
                   row={row!}

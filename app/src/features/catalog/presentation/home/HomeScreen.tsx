@@ -28,9 +28,17 @@ function HomeBody() {
       return <HomeShimmer />;
     case 'error':
       return (
-        <ErrorView title="Algo salió mal" message={failureText(feed.error)} onRetry={() => container.invalidate(homeFeedProvider)} />
+        <ErrorView
+          title="Algo salió mal"
+          message={failureText(feed.error)}
+          onRetry={() => container.invalidate(homeFeedProvider)}
+        />
       );
     case 'data':
-      return HomeFeed.isEmpty(feed.value) ? <HomeEmptyView /> : <HomeContent feed={feed.value} onOpen={open} />;
+      return HomeFeed.isEmpty(feed.value) ? (
+        <HomeEmptyView />
+      ) : (
+        <HomeContent feed={feed.value} onOpen={open} />
+      );
   }
 }
