@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import { init } from '@noriginmedia/norigin-spatial-navigation';
+import '../../app/src/theme/tvTheme';
+import { Container, ContainerScope } from '../../app/src/platform/container';
+import { SampleScreen } from '../../app/src/gallery/SampleScreen';
+import { peerRenders } from './peerFocus';
+import { installProbe } from './probe';
+
+// The peer in its recommended set-up for a DOM that moves focus and uses transforms.
+init({
+  debug: false,
+  visualDebug: false,
+  throttle: 0,
+  useGetBoundingClientRect: true,
+  shouldFocusDOMNode: true,
+  domNodeFocusOptions: { preventScroll: true },
+});
+installProbe(() => peerRenders.count);
+const container = new Container();
+createRoot(document.getElementById('root')!).render(
+  <ContainerScope container={container}>
+    <SampleScreen />
+  </ContainerScope>,
+);

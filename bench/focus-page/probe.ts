@@ -1,0 +1,88 @@
+// In-page instrumentation shared by both navigators: per key press, the time until the newly
+// focused control shows its focused state (DOM committed), until the next paint, and renders.
+
+interface Sample {
+  key: string;
+  committed: number | null;
+  paint: number | null;
+  renders: number;
+  focusKey: string | null;
+}
+
+declare global {
+  interface Window {
+    __focusBench: {
+      samples: Sample[];
+      ready: boolean;
+      focusedKey(): string | null;
+      reset(): void;
+    };
+  }
+}
+
+export function installProbe(renderCount: () => number): void {
+  const samples: Sample[] = [];
+  let current: (Sample & { t0: number; renders0: number; before: string | null }) | null = null;
+
+  const focusedKey = (): string | null => document.activeElement?.getAttribute('data-focus-key') ?? null;
+
+  // Capture at the window: runs before either navigator's own listener.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      const t0 = performance.now();
+      const s = {
+        key: e.key,
+        committed: null,
+        paint: null,
+        renders: 0,
+        focusKey: null,
+        t0,
+        renders0: renderCount(),
+        before: focusedKey(),
+      };
+      current = s;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          s.paint = performance.now() - t0;
+          s.renders = renderCount() - s.renders0;
+          s.focusKey = focusedKey();
+          if (s.focusKey !== s.before)
+            samples.push({
+              key: s.key,
+              committed: s.committed,
+              paint: s.paint,
+              renders: s.renders,
+              focusKey: s.focusKey,
+            });
+          if (current === s) current = null;
+        };
+        ch.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+
+  // The focused look is committed when the newly focused element carries data-focused="true".
+  new MutationObserver((records) => {
+    const s = current;
+    if (!s || s.committed !== null) return;
+    for (const r of records) {
+      const el = r.target as HTMLElement;
+      if (el.getAttribute('data-focused') === 'true' && el === document.activeElement) {
+        s.committed = performance.now() - s.t0;
+        return;
+      }
+    }
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-focused'] });
+
+  window.__focusBench = {
+    samples,
+    ready: true,
+    focusedKey,
+    reset: () => {
+      samples.length = 0;
+    },
+  };
+}
