@@ -13,7 +13,12 @@ import { ensureVisible, getFocusManager } from '../../app/src/platform/focus';
 
 export * from '../../app/src/shared/focus/index';
 
-export const peerRenders = { count: 0 };
+export const peerRenders = {
+  count: 0,
+  add(): void {
+    this.count += 1;
+  },
+};
 
 const GroupContext = createContext<string | null>(null);
 
@@ -61,7 +66,10 @@ export function TvFocusable({
       });
     },
   });
-  peerRenders.count += 1;
+  const commits = useRef(0);
+  useLayoutEffect(() => {
+    if (commits.current++ > 0) peerRenders.add();
+  });
   useEffect(() => {
     if (autofocus) focusSelf();
   }, [autofocus, focusSelf]);

@@ -69,7 +69,10 @@ export function TvFocusable({
   const container = useOptionalContainer();
   const registry = container ? container.read(focusRegistryProvider) : null;
   const key = FocusRegistry.keyFor(group, id);
-  renderProbe.count();
+  const commits = useRef(0);
+  useLayoutEffect(() => {
+    if (commits.current++ > 0) renderProbe.count();
+  });
 
   const latest = useRef({ onSelect, onFocusChange, scrollOnFocus, scrollAlignment, group, id });
   useLayoutEffect(() => {

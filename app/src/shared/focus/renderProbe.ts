@@ -1,4 +1,4 @@
-/** Counts TvFocusable renders; read by benchmarks, costs one increment otherwise. */
+/** Counts TvFocusable re-renders (first renders excluded); read by benchmarks and tests. */
 export const renderProbe = {
   renders: 0,
   count(): void {
