@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { OrvelaApp } from './app';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './core/config';
 import { bootstrap } from './core/bootstrap';
@@ -10,20 +11,16 @@ import { configurePosterCdnHost } from './shared/components/image/posterCdn';
 
 const IMAGE_CACHE_LIMITS = { maxImages: 200, maxBytes: 64 * 1024 * 1024 };
 
-/** Renders the app under one container with no overrides; the root component replaces the placeholder. */
+/** Renders the app under one container with no overrides. */
 function startUi(): void {
   const container = new Container();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ContainerScope container={container}>
-        <StartPlaceholder />
+        <OrvelaApp />
       </ContainerScope>
     </StrictMode>,
   );
-}
-
-function StartPlaceholder() {
-  return <div>Orvela</div>;
 }
 
 void startApp({

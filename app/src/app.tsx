@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { BackIntent, RemoteKeyMap } from './core/keys';
+import { observeResume } from './core/lifecycle/app-lifecycle';
+import { ForegroundRefresh } from './core/lifecycle/foreground-refresh';
+import { applyTextScale } from './core/text-scale';
+import { eventsProvider } from './features/catalog/application/events-provider';
+import { currentSectionProvider, routerProvider, RoutedView, runBackAction } from './navigation';
+import { useContainer, useWatch, type Container } from './platform/container';
+import { useIntentAction } from './platform/focus';
+import './theme/tvTheme';
+
+/** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
+function BackAction() {
+  const container = useContainer();
+  useIntentAction(BackIntent, () => {
+    runBackAction(container.read(routerProvider), container.read(currentSectionProvider).index);
+  });
+  return null;
+}
+
+/** Refreshes the day's events when the viewer comes back after a long time away. */
+function useForegroundRefresh(container: Container, clock: () => number) {
+  const [rule] = useState(() => new ForegroundRefresh(clock));
+  useEffect(
+    () =>
+      observeResume(() => {
+        if (rule.onResumed()) container.invalidate(eventsProvider);
+      }),
+    [container, rule],
+  );
+}
+
+export interface OrvelaAppProps {
+  /** The wall clock of the resume rule (tests pass a fake one). */
+  clock?: () => number;
+}
+
+/** The root: remote key map, back action, lifecycle and the routed application. */
+export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
+  const container = useContainer();
+  const router = useWatch(routerProvider);
+  useForegroundRefresh(container, clock);
+  useEffect(() => {
+    document.title = 'Orvela';
+    applyTextScale();
+  }, []);
+  return (
+    <RemoteKeyMap>
+      <BackAction />
+      <RoutedView router={router} />
+    </RemoteKeyMap>
+  );
+}
