@@ -74,6 +74,12 @@ describe('registration', () => {
     expect((s.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n).toBe(1);
   });
 
+  it('checks the confirmation only when a client sends one', async () => {
+    const s = await testService();
+    const { password_confirmation: _omitted, ...withoutConfirmation } = valid;
+    expect((await s.api('POST', '/auth/register', { body: { ...withoutConfirmation, ...device } })).status).toBe(201);
+  });
+
   it('creates an unsubscribed account with one profile and signs it in; a taken e-mail answers 409', async () => {
     const s = await testService();
     const res = await s.api('POST', '/auth/register', { body: { ...valid, ...device } });

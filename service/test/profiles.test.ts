@@ -10,13 +10,21 @@ describe('profiles', () => {
       body: { name: '  Sofía ', profile_type: 'adult', max_rating: 'ALL', avatar: 'avatar-2' },
     });
     expect(created.status).toBe(201);
-    expect(created.body.profile).toMatchObject({ name: 'Sofía', avatar: 'avatar-2', is_kids: false, has_pin: false });
-    const id = created.body.profile.id;
+    expect(created.body).toMatchObject({ name: 'Sofía', avatar: 'avatar-2', is_kids: false, has_pin: false });
+    const id = created.body.id;
     const renamed = await s.api('PATCH', `/profiles/${id}`, { token: access, body: { name: 'Sofi', avatar: '' } });
-    expect(renamed.body.profile.name).toBe('Sofi');
-    expect(renamed.body.profile.avatar).toBeUndefined();
+    expect(renamed.body.name).toBe('Sofi');
+    expect(renamed.body.avatar).toBeUndefined();
+    const byAvatarId = await s.api('POST', '/profiles', { token: access, body: { name: 'Leo', avatar_id: 'avatar-3' } });
+    expect(byAvatarId.body.avatar).toBe('avatar-3');
+    await s.api('PATCH', `/profiles/${byAvatarId.body.id}`, { token: access, body: { name: 'Leo' } });
     const list = await s.api('GET', '/profiles', { token: access });
-    expect(list.body.profiles.map((p: { name: string }) => p.name)).toEqual(['Ana', 'Peques', 'Sofi']);
+    expect(list.body.profiles.map((p: { name: string; avatar?: string }) => [p.name, p.avatar])).toEqual([
+      ['Ana', 'avatar-1'],
+      ['Peques', 'avatar-4'],
+      ['Sofi', undefined],
+      ['Leo', 'avatar-3'],
+    ]);
     expect(list.body.profiles[1]).toMatchObject({ is_kids: true, profile_type: 'kids' });
   });
 

@@ -13,7 +13,7 @@ const registerBody = z.object({
   name: text(200).default(''),
   email: text(254).default(''),
   password: text(256).default(''),
-  password_confirmation: text(256).default(''),
+  password_confirmation: text(256).optional(),
   ...deviceFields,
 });
 const refreshBody = z.object({ refresh_token: text(200).min(1, { error: 'Falta el token de renovación' }) });

@@ -3,7 +3,8 @@ export interface RegistrationInput {
   name: string;
   email: string;
   password: string;
-  password_confirmation: string;
+  /** Checked when given; API clients without a confirmation field may leave it out. */
+  password_confirmation?: string;
 }
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -44,7 +45,10 @@ export function registrationErrors(input: RegistrationInput): Record<string, str
     ['name', nameError(input.name)],
     ['email', emailError(input.email)],
     ['password', passwordError(input.password)],
-    ['password_confirmation', confirmationError(input.password, input.password_confirmation)],
+    [
+      'password_confirmation',
+      input.password_confirmation === undefined ? undefined : confirmationError(input.password, input.password_confirmation),
+    ],
   ];
   return Object.fromEntries(checks.filter(([, m]) => m !== undefined).map(([k, m]) => [k, [m as string]]));
 }

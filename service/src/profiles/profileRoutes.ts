@@ -21,7 +21,8 @@ const createBody = z.object({
   name: profileName,
   profile_type: z.enum(['adult', 'kids'], { error: 'Tipo de perfil inválido' }).default('adult'),
   max_rating: text(16).trim().min(1).default('ALL'),
-  avatar: avatar.transform((v) => v || undefined),
+  avatar,
+  avatar_id: avatar,
 });
 const updateBody = z.object({ name: profileName.optional(), avatar: avatar.transform((v) => (v === '' ? null : v)) });
 const selectBody = z.object({ profile_id: text(100) });
@@ -39,7 +40,8 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
   routes.post('/', async (c) => {
     const body = await readJson(c, createBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
-    const { name, profile_type, max_rating, avatar: chosen } = body.value;
+    const { name, profile_type, max_rating } = body.value;
+    const chosen = body.value.avatar || body.value.avatar_id || undefined;
     const created = insertProfile(
       ctx.db,
       c.get('auth').accountId,
@@ -52,7 +54,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
         problem(409, 'Límite de perfiles', 'Tu cuenta ya tiene el máximo de 5 perfiles', 'PROFILE_LIMIT_REACHED'),
       );
     }
-    return c.json({ profile: profileJson(created) }, 201);
+    return c.json(profileJson(created), 201);
   });
 
   routes.post('/select', async (c) => {
@@ -90,7 +92,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const id = c.req.param('id');
     if (!findProfile(ctx.db, accountId, id)) return problemResponse(c, notFound());
     updateProfile(ctx.db, accountId, id, { name: body.value.name, avatar: body.value.avatar });
-    return c.json({ profile: profileJson(findProfile(ctx.db, accountId, id)!) });
+    return c.json(profileJson(findProfile(ctx.db, accountId, id)!));
   });
 
   routes.post('/:id/pin', async (c) => {
