@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FocusGroupScope, FocusGuardian } from '../../../../shared/focus';
+import { IdentityFocusFrame } from './IdentityFocusFrame';
 import styles from './IdentityScaffold.module.css';
 
 export interface IdentityScaffoldProps {
@@ -15,15 +15,13 @@ export interface IdentityScaffoldProps {
  */
 export function IdentityScaffold({ routePath, maxWidth = 720, children }: IdentityScaffoldProps) {
   return (
-    <FocusGroupScope groupName={routePath}>
-      <FocusGuardian memoryKey={routePath} scopeLabel={routePath}>
-        <div className={styles.page}>
-          <div className={styles.glow} aria-hidden="true" />
-          <div className={styles.content} style={{ maxWidth }}>
-            {children}
-          </div>
+    <IdentityFocusFrame routePath={routePath}>
+      <div className={styles.page}>
+        <div className={styles.glow} aria-hidden="true" />
+        <div className={styles.content} style={{ maxWidth }}>
+          {children}
         </div>
-      </FocusGuardian>
-    </FocusGroupScope>
+      </div>
+    </IdentityFocusFrame>
   );
 }

@@ -1,5 +1,10 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAttachedNode, useNodeHasFocus, type FocusNode, type KeyEventResult } from '../../../../platform/focus';
+import {
+  useAttachedNode,
+  useNodeHasFocus,
+  type FocusNode,
+  type KeyEventResult,
+} from '../../../../platform/focus';
 import {
   FocusRegistry,
   focusMemoryProvider,

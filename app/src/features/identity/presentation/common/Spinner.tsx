@@ -7,7 +7,12 @@ export function Spinner({ size = 48, color = 'var(--or-brand)' }: { size?: numbe
       className={styles.spinner}
       role="progressbar"
       aria-busy="true"
-      style={{ width: size, height: size, borderWidth: Math.max(3, Math.round(size / 12)), borderTopColor: color }}
+      style={{
+        width: size,
+        height: size,
+        borderWidth: Math.max(3, Math.round(size / 12)),
+        borderTopColor: color,
+      }}
     />
   );
 }

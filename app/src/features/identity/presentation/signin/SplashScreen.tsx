@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { getFocusManager } from '../../../../platform/focus';
 import { VersionBadge } from '../../../../shared/components';
 import { cssLinearGradient, brandGradient } from '../../../../theme';
 import { packageVersion } from '../common/packageVersion';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
 import { useIdentityController } from '../common/useIdentity';
 import styles from './SplashScreen.module.css';
 
@@ -11,19 +10,9 @@ const WORDMARK_FILL = { backgroundImage: cssLinearGradient(brandGradient) };
 /** Brand mark while the stored session is checked; the router leaves it when the stage changes. */
 export function SplashScreen() {
   const identity = useIdentityController();
-  const started = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    getFocusManager().frames.afterFrame(() => {
-      if (!live || started.current) return;
-      started.current = true;
-      void identity.beginFromSplash();
-    });
-    return () => {
-      live = false;
-    };
-  }, [identity]);
+  useAfterFirstFrame(() => {
+    void identity.beginFromSplash();
+  });
 
   return (
     <div className={styles.page} data-screen="splash">

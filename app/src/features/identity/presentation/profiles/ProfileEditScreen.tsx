@@ -1,0 +1,70 @@
+import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
+import { useRef, useState } from 'react';
+import { useRouter } from '../../../../platform/router';
+import { IdentityScaffold } from '../common/IdentityScaffold';
+import { useMounted } from '../common/useMounted';
+import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import { NoActiveProfile } from './NoActiveProfile';
+import { ProfileFormBody } from './ProfileFormBody';
+
+export const SAVE_FAILED_MESSAGE = 'No se pudo guardar el perfil. Inténtalo de nuevo.';
+
+/** Name and avatar of the profile in use. */
+export function ProfileEditScreen() {
+  const identity = useIdentityController();
+  const { selectedProfile } = useIdentityState();
+  const router = useRouter();
+  const mounted = useMounted();
+  const [saving, setSaving] = useState(false);
+  // A second press can arrive before the busy form re-renders.
+  const savingNow = useRef(false);
+  const [saveError, setSaveError] = useState<string | undefined>(undefined);
+
+  // Opened without a page below (e.g. after a reload), leaving goes home instead.
+  const leave = (): void => {
+    if (!router.pop()) router.go('/home');
+  };
+
+  const save = async (name: string, avatarId: string): Promise<void> => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setSaveError(undefined);
+    let saved: boolean;
+    try {
+      saved = await identity.updateSelectedProfile(avatarId, name);
+    } catch {
+      saved = false;
+    }
+    savingNow.current = false;
+    if (!mounted.current) return;
+    if (saved) {
+      leave();
+      return;
+    }
+    setSaving(false);
+    setSaveError(SAVE_FAILED_MESSAGE);
+  };
+
+  return (
+    <IdentityScaffold routePath="/account/profile" maxWidth={720}>
+      {selectedProfile ? (
+        <ProfileFormBody
+          key={selectedProfile.id}
+          title="Editar perfil"
+          subtitle="Cambia el nombre o el avatar de tu perfil."
+          submitLabel="Guardar"
+          submitIcon={<CheckIcon aria-hidden="true" />}
+          onSubmit={save}
+          onCancel={leave}
+          initialName={selectedProfile.name}
+          initialAvatarId={selectedProfile.avatar}
+          busy={saving}
+          errorText={saveError}
+        />
+      ) : (
+        <NoActiveProfile />
+      )}
+    </IdentityScaffold>
+  );
+}

@@ -1,0 +1,53 @@
+import PersonAddIcon from '@material-symbols/svg-400/rounded/person_add.svg?react';
+import { useCallback, useState } from 'react';
+import { IdentityScaffold } from '../common/IdentityScaffold';
+import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import type { Profile } from '../../domain/profile';
+import { NoProfiles } from './NoProfiles';
+import { ProfileFormBody } from './ProfileFormBody';
+import { ProfileGrid } from './ProfileGrid';
+import { ProfilesLoading } from './ProfilesLoading';
+
+/** Who is watching: the grid of profiles, or the creation form; the router leaves once one is in use. */
+export function ProfileSelectorScreen() {
+  const identity = useIdentityController();
+  const state = useIdentityState();
+  const [showForm, setShowForm] = useState(false);
+  const pick = useCallback((profile: Profile) => identity.selectProfile(profile), [identity]);
+  const open = useCallback(() => setShowForm(true), []);
+  const hasProfiles = state.profiles.length > 0;
+
+  let content;
+  if (showForm) {
+    content = (
+      <ProfileFormBody
+        title="Crea tu perfil"
+        subtitle="Ponle un nombre y elige un avatar."
+        submitLabel="Crear perfil"
+        submitIcon={<PersonAddIcon aria-hidden="true" />}
+        onSubmit={(name, avatarId) => identity.createProfile(avatarId, name)}
+        onCancel={hasProfiles ? () => setShowForm(false) : undefined}
+        busy={state.creatingProfile}
+        errorText={state.profilesError}
+      />
+    );
+  } else if (state.profilesLoading) {
+    content = <ProfilesLoading />;
+  } else if (!hasProfiles) {
+    content = (
+      <NoProfiles
+        error={state.profilesError}
+        onCreate={open}
+        onRetry={() => void identity.reloadProfiles()}
+      />
+    );
+  } else {
+    content = <ProfileGrid profiles={state.profiles} onPick={pick} onAdd={open} />;
+  }
+
+  return (
+    <IdentityScaffold routePath="/profiles" maxWidth={960}>
+      {content}
+    </IdentityScaffold>
+  );
+}

@@ -1,0 +1,32 @@
+import { FocusableButton } from '../../../../shared/focus';
+import { IdentityScaffold } from '../common/IdentityScaffold';
+import { Spinner } from '../common/Spinner';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
+import { useIdentityController } from '../common/useIdentity';
+import styles from './IdentityPages.module.css';
+
+/** Waits while the viewer confirms on the other device; starts polling after its first frame. */
+export function WaitingActivationScreen() {
+  const identity = useIdentityController();
+  useAfterFirstFrame(() => {
+    void identity.beginActivationPolling();
+  });
+
+  return (
+    <IdentityScaffold routePath="/login/waiting" maxWidth={720}>
+      <div className={styles.centered}>
+        <Spinner size={48} />
+        <p className={styles.waitingText}>Esperando activación…</p>
+        <p className={styles.waitingNote}>
+          Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
+        </p>
+        <FocusableButton
+          label="Cancelar"
+          focusId="waiting.cancel"
+          autofocus
+          onPressed={() => identity.cancel()}
+        />
+      </div>
+    </IdentityScaffold>
+  );
+}
