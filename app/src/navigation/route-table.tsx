@@ -2,18 +2,20 @@ import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '
 import {
   AccountScreen,
   ChangePinScreen,
-  DeviceFlowScreen,
   DevicesScreen,
-  LoginScreen,
   OrvelaWebScreen,
   PlaybackScreen,
+  SubscriptionScreen,
+} from './pending-screens';
+import {
+  DeviceFlowScreen,
+  LoginScreen,
   ProfileEditScreen,
   ProfileSelectorScreen,
   RegisterScreen,
   SplashScreen,
-  SubscriptionScreen,
   WaitingActivationScreen,
-} from './pending-screens';
+} from '../features/identity/presentation';
 import { TitleDetailScreen } from '../features/catalog/presentation/detail/TitleDetailScreen';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { sectionScreen } from './section-screens';
