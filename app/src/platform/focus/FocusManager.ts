@@ -107,6 +107,23 @@ export class FocusManager {
     if (active && active !== this.doc?.body && typeof active.blur === 'function') active.blur();
   }
 
+  /**
+   * @internal a node joined the tree. Effects attach children before their parents, so a control
+   * that took the focus on mount got a chain cut short at its not yet attached parent: extend it.
+   */
+  onNodeAttached(node: FocusNode): void {
+    const primary = this.primary;
+    if (!primary || primary === node || !primary.isDescendantOf(node)) return;
+    const next: FocusNode[] = [primary, ...primary.ancestors()];
+    for (let i = 1; i < next.length; i++) {
+      const scope = next[i];
+      if (scope instanceof FocusScopeNode) scope.focusedChild = next[i - 1];
+    }
+    const known = new Set(this.chain);
+    this.chain = next;
+    for (const n of next) if (!known.has(n)) n.setFocusFlags(true, false);
+  }
+
   /** @internal a node that held the focus left the tree: the nearest attached scope above takes it. */
   onFocusedNodeDetached(node: FocusNode, formerParent: FocusNode | null): void {
     if (!this.chain.includes(node)) return;

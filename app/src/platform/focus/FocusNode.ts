@@ -78,6 +78,7 @@ export class FocusNode {
     this.element = element;
     element.setAttribute(NODE_ATTR, '');
     nodeOfElement.set(element, this);
+    manager.onNodeAttached(this);
   }
 
   /** Leaves the tree; a focus held inside moves to the nearest attached enclosing scope. */
