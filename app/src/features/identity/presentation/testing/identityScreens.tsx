@@ -12,7 +12,7 @@ import {
 } from '../../../../platform/router';
 import { remoteKeyIntent } from '../../../../core/keys';
 import { identityRedirect } from '../../../../navigation/identity-redirect';
-import { setSoftKeyboardInvoker } from '../../../../shared/focus';
+import { focusRegistryProvider, setSoftKeyboardInvoker } from '../../../../shared/focus';
 import { identityProvider, identityRepositoryProvider, type IdentityController } from '../../application';
 import type { IdentityState } from '../../domain/identity-state';
 import { DeviceFlowScreen } from '../signin/DeviceFlowScreen';
@@ -60,6 +60,10 @@ export interface IdentityScreens {
   /** Lets pending repository answers arrive. */
   settle(): Promise<void>;
   focusedKey(): string | null;
+  /** Puts the focus on a control directly, for tests about what happens there rather than how to get there. */
+  focus(key: string): void;
+  /** The element of a control, or null when none is mounted. */
+  find(key: string): HTMLElement | null;
   el(key: string): HTMLElement;
   input(key: string): HTMLInputElement;
   text(): string;
@@ -147,8 +151,14 @@ export async function mountIdentityScreens(options: MountOptions): Promise<Ident
     },
     settle,
     focusedKey: () => document.activeElement?.getAttribute('data-focus-key') ?? null,
+    focus(key) {
+      const node = container.read(focusRegistryProvider).nodes.get(key);
+      if (!node) throw new Error(`not registered: ${key}`);
+      act(() => manager.focus(node));
+    },
+    find: (key) => host.querySelector<HTMLElement>(`[data-focus-key="${key}"]`),
     el(key) {
-      const found = host.querySelector<HTMLElement>(`[data-focus-key="${key}"]`);
+      const found = screens.find(key);
       if (!found) throw new Error(`no element ${key}`);
       return found;
     },
@@ -171,3 +181,6 @@ export async function mountIdentityScreens(options: MountOptions): Promise<Ident
 
 /** Brings the controller to the signed-out sign-in stage. */
 export const toLogin = (identity: IdentityController) => identity.cancel();
+
+/** Signs in, so the controller loads the repository's profiles into the profile stage. */
+export const toProfiles = (identity: IdentityController) => identity.login('ana@orvela.tv', 'Secreta1');
