@@ -4,7 +4,6 @@ import {
   ChangePinScreen,
   DevicesScreen,
   OrvelaWebScreen,
-  PlaybackScreen,
   SubscriptionScreen,
 } from './pending-screens';
 import {
@@ -17,6 +16,7 @@ import {
   WaitingActivationScreen,
 } from '../features/identity/presentation';
 import { TitleDetailScreen } from '../features/catalog/presentation/detail/TitleDetailScreen';
+import { PlaybackScreen } from '../features/playback/presentation';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';

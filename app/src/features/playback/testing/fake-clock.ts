@@ -9,7 +9,9 @@ interface Scheduled {
 
 /** Lets pending promise callbacks run (no real waiting: one macrotask turn). */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 }
 
 /** Fake time for timers: nothing runs until `advance`, which also lets promises settle between ticks. */

@@ -33,6 +33,14 @@ export class FakePlayerHost {
     },
   });
 
+  /** The view id of the most recent event subscription. */
+  lastViewId(): number {
+    const names = [...this.listening];
+    const match = /orvela\/player\/(\d+)\/events/.exec(names.at(-1) ?? '');
+    if (!match) throw new Error('no player view is listening');
+    return Number(match[1]);
+  }
+
   methods(): string[] {
     return this.calls.map((c) => c.method);
   }

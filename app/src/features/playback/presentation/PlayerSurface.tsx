@@ -1,0 +1,133 @@
+import type { MouseEvent } from 'react';
+import { DirectionalFocusIntent, remoteKeyIntent } from '../../../core/keys';
+import { OrButton, OrLiveTag } from '../../../shared/components';
+import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../shared/focus';
+import type { PlaybackController } from '../application/playback-controller';
+import { Media3TvPlayerController } from '../player/media3-tv-player-controller';
+import type { Timers } from '../player/timers';
+import { BigPlayButton } from './BigPlayButton';
+import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
+import { Media3PlayerSurface } from './Media3PlayerSurface';
+import { StreamUnavailableCard } from './PlaybackCards';
+import { PlayerBottomBar } from './PlayerBottomBar';
+import styles from './PlayerSurface.module.css';
+import { Spinner } from './Spinner';
+import { SubtitleButton } from './SubtitleButton';
+import { useChromeVisibility } from './useChromeVisibility';
+import { usePlayerStatus } from './usePlayerSnapshot';
+
+export interface PlayerSurfaceProps {
+  readonly controller: PlaybackController;
+  readonly live: boolean;
+  readonly idPrefix: string;
+  readonly timers: Timers;
+  readonly onClose: () => void;
+  readonly onRetry: () => void;
+  readonly onBack: () => void;
+}
+
+/** The video with its controls, which fade out while the video plays untouched. */
+export function PlayerSurface({
+  controller,
+  live,
+  idPrefix,
+  timers,
+  onClose,
+  onRetry,
+  onBack,
+}: PlayerSurfaceProps) {
+  const player = controller.player;
+  const status = usePlayerStatus(player);
+  const failed = status === 'error';
+  const chrome = useChromeVisibility(timers, () => controller.player?.status === 'playing');
+
+  const playPauseId = `${idPrefix}.playpause`;
+  const onKey = (_node: unknown, event: KeyboardEvent): KeyEventResult => {
+    chrome.onKey();
+    // On films and episodes left and right seek from the big button. Elsewhere they move the
+    // focus, or the corner buttons could never be reached again once left.
+    if (live || failed || !isFocused(FocusRegistry.keyFor(idPrefix, playPauseId))) return 'ignored';
+    const intent = remoteKeyIntent(event);
+    if (!(intent instanceof DirectionalFocusIntent)) return 'ignored';
+    if (intent.direction === 'right') controller.fastForward();
+    else if (intent.direction === 'left') controller.rewind();
+    else return 'ignored';
+    return 'handled';
+  };
+
+  // Taps on a control belong to that control; anywhere else they flip the controls.
+  const onTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest('[data-focus-key]')) return;
+    chrome.onTap();
+  };
+
+  return (
+    <FocusKeyHandler onKey={onKey} debugLabel="player-surface">
+      <div className={styles.surface} onClick={onTap} data-testid="player-surface">
+        {player instanceof Media3TvPlayerController && (
+          <Media3PlayerSurface controller={player} hidden={failed} />
+        )}
+        {status === 'buffering' && <Spinner className={styles.spinner} />}
+        {failed ? (
+          <StreamUnavailableCard idPrefix={idPrefix} onRetry={onRetry} onBack={onBack} />
+        ) : (
+          <div
+            className={chrome.visible ? styles.chrome : `${styles.chrome} ${styles.chromeHidden}`}
+            data-testid="player-chrome"
+            data-visible={chrome.visible ? 'true' : 'false'}
+          >
+            <div className={styles.top}>
+              <OrButton
+                kind="icon"
+                label="Volver"
+                icon={ArrowBackIcon}
+                focusId={`${idPrefix}.close`}
+                onPressed={onClose}
+              />
+              {live ? (
+                <OrLiveTag />
+              ) : (
+                <SubtitleButton
+                  focusId={`${idPrefix}.cc`}
+                  onChange={(enabled) => controller.setSubtitles(enabled)}
+                />
+              )}
+            </div>
+            <div className={styles.center}>
+              {!live && (
+                <OrButton
+                  kind="icon"
+                  label="-10s"
+                  icon={Replay10Icon}
+                  focusId={`${idPrefix}.rw`}
+                  onPressed={() => controller.rewind()}
+                />
+              )}
+              {player && (
+                <BigPlayButton
+                  focusId={playPauseId}
+                  player={player}
+                  onToggle={() => controller.togglePlayPause()}
+                />
+              )}
+              {!live && (
+                <OrButton
+                  kind="icon"
+                  label="+10s"
+                  icon={Forward10Icon}
+                  focusId={`${idPrefix}.ff`}
+                  onPressed={() => controller.fastForward()}
+                />
+              )}
+            </div>
+            <PlayerBottomBar live={live} player={player} />
+          </div>
+        )}
+      </div>
+    </FocusKeyHandler>
+  );
+}
+
+function isFocused(focusKey: string): boolean {
+  return document.activeElement?.getAttribute('data-focus-key') === focusKey;
+}
