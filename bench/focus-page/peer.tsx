@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { init } from '@noriginmedia/norigin-spatial-navigation';
+import { GetBoundingClientRectAdapter, init } from '@noriginmedia/norigin-spatial-navigation';
 import '../../app/src/theme/tvTheme';
 import { Container, ContainerScope } from '../../app/src/platform/container';
 import { SampleScreen } from '../../app/src/gallery/SampleScreen';
@@ -11,7 +11,7 @@ init({
   debug: false,
   visualDebug: false,
   throttle: 0,
-  useGetBoundingClientRect: true,
+  layoutAdapter: GetBoundingClientRectAdapter,
   shouldFocusDOMNode: true,
   domNodeFocusOptions: { preventScroll: true },
 });

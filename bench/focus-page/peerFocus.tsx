@@ -4,6 +4,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   type CSSProperties,
   type ElementType,
   type ReactNode,

@@ -22,7 +22,9 @@ declare global {
 
 export function installProbe(renderCount: () => number): void {
   const samples: Sample[] = [];
-  let current: (Sample & { t0: number; renders0: number; before: string | null }) | null = null;
+  let current:
+    (Sample & { t0: number; renders0: number; rendersEnd: number | null; before: string | null }) | null =
+    null;
 
   const focusedKey = (): string | null => document.activeElement?.getAttribute('data-focus-key') ?? null;
 
@@ -31,6 +33,8 @@ export function installProbe(renderCount: () => number): void {
     'keydown',
     (e) => {
       const t0 = performance.now();
+      // A move's re-renders end where the next key press begins (holds overlap otherwise).
+      if (current && current.rendersEnd === null) current.rendersEnd = renderCount();
       const s = {
         key: e.key,
         committed: null,
@@ -46,7 +50,7 @@ export function installProbe(renderCount: () => number): void {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => {
           s.paint = performance.now() - t0;
-          s.renders = renderCount() - s.renders0;
+          s.renders = (s.rendersEnd ?? renderCount()) - s.renders0;
           s.focusKey = focusedKey();
           if (s.focusKey !== s.before)
             samples.push({

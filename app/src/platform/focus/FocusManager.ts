@@ -78,10 +78,11 @@ export class FocusManager {
     const old = this.chain;
     this.primary = node;
     this.chain = next;
-    const inNext = new Set(next);
-    for (const n of old) if (!inNext.has(n)) n.setFocusFlags(false, false);
+    // DOM focus first: listeners below may write to the DOM, and focus() would then restyle synchronously.
     if (!fromDom && node) this.syncDomFocus(node);
     else if (!node) this.blurDom();
+    const inNext = new Set(next);
+    for (const n of old) if (!inNext.has(n)) n.setFocusFlags(false, false);
     for (let i = next.length - 1; i >= 0; i--) next[i].setFocusFlags(true, i === 0);
     for (const l of [...this.listeners]) l();
   }

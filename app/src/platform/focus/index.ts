@@ -14,6 +14,7 @@ export type { Direction, TraversalPolicy } from './traversal/TraversalPolicy';
 export { ReadingOrderTraversalPolicy, focusAndReveal } from './traversal/ReadingOrderTraversalPolicy';
 export {
   forEachTraversalDescendant,
+  inertBetween,
   isTraversable,
   scopeCandidates,
   scopeCanTakeFocus,

@@ -3,6 +3,7 @@ import {
   centerX,
   ensureVisible,
   forEachTraversalDescendant,
+  inertBetween,
   isTraversable,
   nearestScrollArea,
   rectOfElement,
@@ -147,6 +148,7 @@ function collectRows(
   const rowStack: FocusNode[] = [];
   const walk = (node: FocusNode): void => {
     for (const child of node.children) {
+      if (inertBetween(child.element, node.element)) continue;
       const opensRow = isRowNode(child);
       if (opensRow) {
         rowStack.push(child);
@@ -158,7 +160,7 @@ function collectRows(
       }
       if (child !== current && isTraversable(child) && rowStack.length > 0)
         byRow.get(rowStack[rowStack.length - 1])!.push(child);
-      if (child.descendantsAreFocusable && !child.element?.inert) walk(child);
+      if (child.descendantsAreFocusable) walk(child);
       if (opensRow) rowStack.pop();
     }
   };

@@ -115,6 +115,28 @@ describe('TvFocusable', () => {
     expect(h.container.read(focusMemoryProvider).get('/home')).toBe('c.1');
   });
 
+  it('static content is never re-rendered for focus; data-focused follows the focus', () => {
+    h = createHarness();
+    h.render(
+      <FocusScope>
+        <div style={{ display: 'flex' }}>
+          {[0, 1, 2].map((i) => (
+            <TvFocusable key={i} id={`s.${i}`} style={{ width: 30, height: 30 }}>
+              <span>card</span>
+            </TvFocusable>
+          ))}
+        </div>
+      </FocusScope>,
+    );
+    h.focus('global::s.0');
+    const before = renderProbe.renders;
+    h.press('ArrowRight');
+    expect(renderProbe.renders - before).toBe(0);
+    expect(h.el('global::s.1').dataset.focused).toBe('true');
+    expect(h.el('global::s.0').hasAttribute('data-focused')).toBe(false);
+    expect(document.activeElement).toBe(h.el('global::s.1'));
+  });
+
   it('gaining the focus scrolls the page back only when the rail top is above the visible area', () => {
     h = createHarness();
     h.render(

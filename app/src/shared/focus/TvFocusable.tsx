@@ -64,7 +64,8 @@ export function TvFocusable({
 }: TvFocusableProps) {
   const ref = useRef<HTMLElement>(null);
   const node = useAttachedNode(ref, { node: focusNode, debugLabel: id });
-  const focused = useNodeHasFocus(node);
+  // Static content never re-renders for focus: the data-focused attribute is written directly.
+  const focused = useNodeHasFocus(node, typeof children === 'function');
   const group = useFocusGroupName();
   const container = useOptionalContainer();
   const registry = container ? container.read(focusRegistryProvider) : null;
@@ -98,10 +99,12 @@ export function TvFocusable({
   // Focus gain: remember, then scroll unless a silent re-anchor is running.
   useLayoutEffect(() => {
     const seen = { focused: node.hasFocus };
+    markFocused(node.element, seen.focused);
     return node.subscribe(() => {
       const now = node.hasFocus;
       if (now === seen.focused) return;
       seen.focused = now;
+      markFocused(node.element, now);
       const cur = latest.current;
       cur.onFocusChange?.(now);
       if (!now) return;
@@ -142,7 +145,6 @@ export function TvFocusable({
       ref={ref}
       tabIndex={-1}
       data-focus-key={key}
-      data-focused={focused ? 'true' : undefined}
       aria-disabled={disabled || undefined}
       className={className}
       style={style}
@@ -151,4 +153,11 @@ export function TvFocusable({
       {typeof children === 'function' ? children(focused) : children}
     </El>
   );
+}
+
+/** The attribute every focused look keys on ([data-focused]); written outside React so static content skips rendering. */
+function markFocused(el: HTMLElement | null, focused: boolean): void {
+  if (!el) return;
+  if (focused) el.setAttribute('data-focused', 'true');
+  else el.removeAttribute('data-focused');
 }

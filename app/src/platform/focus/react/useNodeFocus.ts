@@ -1,12 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { FocusNode } from '../FocusNode';
 
-/** Re-renders only when this node's own focus flag changes. */
-export function useNodeHasFocus(node: FocusNode): boolean {
+const never = (): (() => void) => () => {};
+
+/** Re-renders only when this node's own focus flag changes; with `active` false never (and reports false). */
+export function useNodeHasFocus(node: FocusNode, active = true): boolean {
   const subscribe = useCallback((cb: () => void) => node.subscribe(cb), [node]);
   return useSyncExternalStore(
-    subscribe,
-    () => node.hasFocus,
+    active ? subscribe : never,
+    () => active && node.hasFocus,
     () => false,
   );
 }

@@ -13,7 +13,8 @@ export function forEachTraversalDescendant(root: FocusNode, visit: (node: FocusN
   if (root.descendantsAreFocusable) walk(root);
 }
 
-function inertBetween(el: Element | null, stop: Element | null): boolean {
+/** An inert element on the DOM path from `el` up to (not including) `stop`. */
+export function inertBetween(el: Element | null, stop: Element | null): boolean {
   for (let cur = el; cur && cur !== stop; cur = cur.parentElement) {
     if ((cur as HTMLElement).inert) return true;
   }
