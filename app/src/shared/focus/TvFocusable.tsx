@@ -128,6 +128,10 @@ export function TvFocusable({
     const scope = node.enclosingScope;
     const held = scope?.focusedChild;
     if (!held || !held.canTakeFocus || !held.isDescendantOf(scope)) node.requestFocus();
+    // StrictMode's simulated unmount detaches the node and drops the focus: ask again on remount.
+    return () => {
+      autofocusDone.current = false;
+    };
   }, [autofocus, node]);
 
   const onClick = (e: MouseEvent<HTMLElement>): void => {
