@@ -90,11 +90,12 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
     }
     if (!chosen) return null;
 
-    const rewindArea = current.element ? nearestScrollArea(current.element, 'x') : null;
-    chosen.requestFocus();
+    // Still reading: decide the rewind of the row left before the focus change writes to the DOM.
     const manager = chosen.manager;
+    const rewindArea = current.element ? nearestScrollArea(current.element, 'x') : null;
+    if (manager && rewindArea && rewindArea.scrollLeft > 0.5) manager.scroller.animateTo(rewindArea, 'x', 0);
+    chosen.requestFocus();
     if (!manager) return true;
-    if (rewindArea && rewindArea.scrollLeft > 0.5) manager.scroller.animateTo(rewindArea, 'x', 0);
     const rowElement = targetRow.node.element;
     manager.frames.afterFrame(() => {
       if (rowElement && targetRow.node.attached)
