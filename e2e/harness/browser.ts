@@ -47,6 +47,16 @@ export class Remote {
     await this.page.keyboard.type(text);
   }
 
+  /** Select on the focused text field (which starts editing it), then types. */
+  async enterText(text: string): Promise<void> {
+    await this.select();
+    await this.page.waitForFunction(() => {
+      const el = document.activeElement;
+      return el instanceof HTMLInputElement && !el.readOnly;
+    });
+    await this.type(text);
+  }
+
   focusedKey(): Promise<string | null> {
     return this.page.evaluate(() => document.activeElement?.getAttribute('data-focus-key') ?? null);
   }
@@ -68,14 +78,18 @@ export class Remote {
     await this.page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
   }
 
+  /** The app's location: the router mirrors it into the fragment ("#/home"), else the path. */
   path(): Promise<string> {
-    return this.page.evaluate(() => location.pathname + location.search);
+    return this.page.evaluate(() =>
+      location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname + location.search,
+    );
   }
 
   async waitForPath(expected: string | RegExp, timeout = 10_000): Promise<void> {
     await this.page.waitForFunction(
       ([want, isRegex]) => {
-        const p = location.pathname;
+        const shown = location.hash.startsWith('#/') ? location.hash.slice(1) : location.pathname;
+        const p = shown.split('?')[0];
         return isRegex ? new RegExp(want).test(p) : p === want;
       },
       [typeof expected === 'string' ? expected : expected.source, typeof expected !== 'string'] as const,

@@ -77,11 +77,11 @@ export function IdentityTextField({
 
   useLayoutEffect(() => {
     const startEditing = (): void => {
+      // At once, so a selection made right after (select all) is not undone later.
+      placeCaretAtEnd(ref.current);
       setEditing(true);
       node.manager?.frames.afterFrame(() => {
-        if (!node.hasFocus) return;
-        placeCaretAtEnd(ref.current);
-        showTvSoftKeyboard();
+        if (node.hasFocus) showTvSoftKeyboard();
       });
     };
     const onKey = (n: FocusNode, event: KeyboardEvent): KeyEventResult => {
