@@ -9,6 +9,8 @@ export function quantile(values, q) {
 
 const METRICS = [
   ['keydown → focus committed (ms)', (s) => s.committed],
+  ['  taps only', (s) => (s.repeat ? undefined : s.committed)],
+  ['  held-key repeats only', (s) => (s.repeat ? s.committed : undefined)],
   ['keydown → next paint (ms)', (s) => s.paint],
   ['focusable re-renders per move', (s) => s.renders],
 ];

@@ -3,6 +3,8 @@
 
 interface Sample {
   key: string;
+  /** An auto-repeat of a held key. */
+  repeat: boolean;
   committed: number | null;
   paint: number | null;
   renders: number;
@@ -37,6 +39,7 @@ export function installProbe(renderCount: () => number): void {
       if (current && current.rendersEnd === null) current.rendersEnd = renderCount();
       const s = {
         key: e.key,
+        repeat: e.repeat,
         committed: null,
         paint: null,
         renders: 0,
@@ -55,6 +58,7 @@ export function installProbe(renderCount: () => number): void {
           if (s.focusKey !== s.before)
             samples.push({
               key: s.key,
+              repeat: s.repeat,
               committed: s.committed,
               paint: s.paint,
               renders: s.renders,

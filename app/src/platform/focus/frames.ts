@@ -7,14 +7,16 @@ export interface FrameScheduler {
   afterFrame(cb: () => void): void;
 }
 
+// Outside a browser (node tests that never inject frames) a 16 ms timer stands in for the frame.
+const nextFrame = (cb: (time: number) => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(cb);
+  else setTimeout(() => cb(performance.now()), 16);
+};
+
 export const browserFrames: FrameScheduler = {
   now: () => performance.now(),
-  requestFrame: (cb) => {
-    requestAnimationFrame(cb);
-  },
-  afterFrame: (cb) => {
-    requestAnimationFrame(() => cb());
-  },
+  requestFrame: nextFrame,
+  afterFrame: (cb) => nextFrame(() => cb()),
 };
 
 /** Deterministic frames for tests: nothing runs until `flushFrame` / `advance` is called. */
