@@ -24,11 +24,12 @@ describe('poster CDN', () => {
     expect((await s.call('GET', '/t/p/w342/mov-0001.png')).status).toBe(404);
   });
 
-  it('escapes title text and draws the same art for the same id', () => {
-    const a = posterSvg({ seed: 'x', title: 'Tom & <Jerry>', label: 'SERIE', shape: 'poster', width: 185 });
-    expect(a).toContain('Tom &amp; &lt;Jerry&gt;');
-    expect(a).not.toContain('<Jerry>');
-    expect(posterSvg({ seed: 'x', title: 'Tom & <Jerry>', label: 'SERIE', shape: 'poster', width: 185 })).toBe(a);
+  it('draws the same text-free art for the same id, at the asked width', () => {
+    const a = posterSvg({ seed: 'x', shape: 'poster', width: 185 });
+    expect(a).toContain('width="185" height="278"');
+    expect(a).not.toContain('<text');
+    expect(posterSvg({ seed: 'x', shape: 'poster', width: 185 })).toBe(a);
+    expect(posterSvg({ seed: 'y', shape: 'poster', width: 185 })).not.toBe(a);
   });
 });
 
