@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Failure, UnknownFailure } from '../../../core/error/failure';
 import { MediaFastForwardIntent, MediaPlayPauseIntent, MediaRewindIntent } from '../../../core/keys';
 import { useContainer, useWatch } from '../../../platform/container';
 import { useRouter } from '../../../platform/router';
-import { FocusGroupScope, FocusScope, useIntentAction } from '../../../shared/focus';
+import { FocusGroupScope, FocusScope, getFocusManager, useIntentAction } from '../../../shared/focus';
 import { playbackControllerProvider } from '../application/playback-controller-provider';
 import { playbackTimersProvider } from '../application/playback-timers-provider';
 import type { PlaybackController } from '../application/playback-controller';
@@ -22,6 +22,7 @@ export interface PlaybackScreenProps {
 /** The full-screen player of one title or episode. Leaving it gives the session back. */
 export function PlaybackScreen({ titleId, episodeId }: PlaybackScreenProps) {
   const group = `/player/${titleId}`;
+  useReturnFocusToOpener();
   return (
     <FocusGroupScope groupName={group}>
       <FocusScope debugLabel={group} style={FILL}>
@@ -32,6 +33,22 @@ export function PlaybackScreen({ titleId, episodeId }: PlaybackScreenProps) {
 }
 
 const FILL = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The page below keeps no focus of its own while covered: when the player goes away, the control
+ * that opened it (the title's play button, an episode card) takes the focus back.
+ */
+function useReturnFocusToOpener(): void {
+  useLayoutEffect(() => {
+    const manager = getFocusManager();
+    const opener = manager.primaryFocus;
+    return () => {
+      requestAnimationFrame(() => {
+        if (!manager.primaryFocus && opener?.canTakeFocus) manager.focus(opener);
+      });
+    };
+  }, []);
+}
 
 function PlaybackBody({
   titleId,
