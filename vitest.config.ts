@@ -19,6 +19,7 @@ export default defineConfig({
       'idb',
       'regexparam',
       '@tanstack/react-virtual',
+      'shaka-player/dist/shaka-player.compiled.js',
     ],
   },
   test: {
