@@ -1,8 +1,12 @@
 import { TvTextStyles, useWindowSize, type TextStyle, type WindowSize } from '../../../../theme';
 
-/** The large display style, smaller on compact windows. */
+const display = TvTextStyles.displayLarge;
+
+/** The large display style, smaller on compact windows; its tight tracking shrinks with it so words stay apart. */
 export function identityTitleStyle(size: WindowSize): TextStyle {
-  return { ...TvTextStyles.displayLarge, fontSize: size === 'compact' ? 22 : 28 };
+  const fontSize = size === 'compact' ? 22 : 28;
+  const tracking = ((display.letterSpacing as number) * fontSize) / (display.fontSize as number);
+  return { ...display, fontSize, letterSpacing: Math.round(tracking * 10) / 10, lineHeight: 1.05 };
 }
 
 export function useIdentityTitleStyle(): TextStyle {

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { Container, ContainerScope, ManualScheduler, select } from '../../../../platform/container';
@@ -117,9 +117,11 @@ export async function mountIdentityScreens(options: MountOptions): Promise<Ident
   let root: Root | null = createRoot(host);
   act(() =>
     root!.render(
-      <ContainerScope container={container}>
-        <RouterView router={router} notFound={page('missing')} />
-      </ContainerScope>,
+      <StrictMode>
+        <ContainerScope container={container}>
+          <RouterView router={router} notFound={page('missing')} />
+        </ContainerScope>
+      </StrictMode>,
     ),
   );
 
