@@ -1,4 +1,6 @@
+import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { deferred } from '../testing/scriptedIdentityRepository';
 import { mountIdentityScreens, toLogin, type IdentityScreens } from '../testing/identityScreens';
 import type { LoginOutcome } from '../../domain/session';
@@ -40,10 +42,20 @@ describe('sign-in field', () => {
     await h.keys('ana@orvela.tv');
     expect(h.input(EMAIL).value).toBe('ana@orvela.tv');
 
-    // Leaving the field ends editing.
-    await h.keys('{ArrowDown}');
+    // The keyboard's "next" action moves on, and leaving the field ends editing.
+    await h.keys('{Enter}');
     expect(h.focusedKey()).toBe(PASSWORD);
     expect(h.input(EMAIL).readOnly).toBe(true);
+    expect(h.input(PASSWORD).readOnly).toBe(true);
+  });
+
+  it('a tap starts editing like Select', async () => {
+    h = await mountIdentityScreens({ location: '/login', prepare: toLogin });
+    await act(() => userEvent.click(h.input(PASSWORD)));
+    await h.frame();
+    expect(h.focusedKey()).toBe(PASSWORD);
+    expect(h.input(PASSWORD).readOnly).toBe(false);
+    expect(h.keyboardRequests()).toBe(1);
   });
 
   it('shows the password only while the toggle says so', async () => {
