@@ -24,9 +24,8 @@ declare global {
 
 export function installProbe(renderCount: () => number): void {
   const samples: Sample[] = [];
-  let current:
-    (Sample & { t0: number; renders0: number; rendersEnd: number | null; before: string | null }) | null =
-    null;
+  type Pending = Sample & { t0: number; renders0: number; rendersEnd: number | null; before: string | null };
+  let current: Pending | null = null;
 
   const focusedKey = (): string | null => document.activeElement?.getAttribute('data-focus-key') ?? null;
 
@@ -37,7 +36,7 @@ export function installProbe(renderCount: () => number): void {
       const t0 = performance.now();
       // A move's re-renders end where the next key press begins (holds overlap otherwise).
       if (current && current.rendersEnd === null) current.rendersEnd = renderCount();
-      const s = {
+      const s: Pending = {
         key: e.key,
         repeat: e.repeat,
         committed: null,
@@ -46,6 +45,7 @@ export function installProbe(renderCount: () => number): void {
         focusKey: null,
         t0,
         renders0: renderCount(),
+        rendersEnd: null,
         before: focusedKey(),
       };
       current = s;
