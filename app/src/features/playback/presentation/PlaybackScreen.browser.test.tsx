@@ -138,6 +138,50 @@ describe('PlaybackScreen on a film', () => {
   });
 });
 
+describe('PlaybackScreen while a stream fails', () => {
+  it('restarts a stream that failed after playing: the card gives way to the controls again', async () => {
+    const h = await open();
+    await h.hostState('playing', 42, 600);
+    await h.hostError();
+    expect(h.host.methods().filter((m) => m === 'load')).toHaveLength(2);
+    expect(h.host.calls.filter((c) => c.method === 'load').at(-1)?.args).toMatchObject({
+      startPositionSec: 42,
+    });
+    expect(h.repo.ops()).toEqual(['start', 'stop:s1', 'start']);
+    expect(h.text()).not.toContain('Este canal no está disponible');
+    expect(h.focusedKey()).toBe(key(`${G}.playpause`));
+  });
+
+  it('turns a load that never starts into the stream-unavailable card after 20 s', async () => {
+    const h = await open();
+    await h.advance(19_000);
+    expect(h.text()).not.toContain('Este canal no está disponible');
+    await h.advance(1_000);
+    expect(h.text()).toContain('Este canal no está disponible');
+    expect(h.focusedKey()).toBe(key(`${G}.stream-retry`));
+  });
+});
+
+describe('PlaybackScreen by touch', () => {
+  it('a tap beside the controls flips them; a tap on a control only runs it', async () => {
+    const h = await open();
+    await h.hostState('playing', 3, 600);
+    const chrome = () =>
+      h.element.querySelector('[data-testid="player-chrome"]')?.getAttribute('data-visible');
+    const surface = h.element.querySelector<HTMLElement>('[data-testid="player-surface"]')!;
+    surface.click();
+    await h.flush();
+    expect(chrome()).toBe('false');
+    surface.click();
+    await h.flush();
+    expect(chrome()).toBe('true');
+    h.element.querySelector<HTMLElement>(`[data-focus-key="${key(`${G}.playpause`)}"]`)!.click();
+    await h.flush();
+    expect(chrome()).toBe('true');
+    expect(h.host.methods().at(-1)).toBe('pause');
+  });
+});
+
 describe('PlaybackScreen on a live channel', () => {
   it('shows the live tag, no seek or subtitle buttons, and the arrows move the focus', async () => {
     const h = await open((h) =>
