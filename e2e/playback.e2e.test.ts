@@ -13,16 +13,37 @@ async function signIn(remote: Remote): Promise<void> {
   await remote.waitForFocus('/home::/home.hero.play', 20_000);
 }
 
-/** The playback calls the page makes, in order: "start", "heartbeat" or "stop". */
+/** The playback calls the page makes, in order ("start", "heartbeat" or "stop"), with the service's answers. */
 function recordPlaybackCalls(remote: Remote) {
-  const calls: Array<{ kind: string; body: Record<string, unknown> | null }> = [];
-  remote.page.on('request', (request: Request) => {
+  const calls: Array<{
+    kind: string;
+    body: Record<string, unknown> | null;
+    status?: number;
+    answer?: unknown;
+  }> = [];
+  const kindOf = (request: Request) => {
     const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/v1/play/')) return;
-    const kind =
-      request.method() === 'DELETE' ? 'stop' : url.pathname.endsWith('/heartbeat') ? 'heartbeat' : 'start';
+    if (!url.pathname.startsWith('/api/v1/play/')) return null;
+    return request.method() === 'DELETE'
+      ? 'stop'
+      : url.pathname.endsWith('/heartbeat')
+        ? 'heartbeat'
+        : 'start';
+  };
+  const byRequest = new Map<Request, (typeof calls)[number]>();
+  remote.page.on('request', (request: Request) => {
+    const kind = kindOf(request);
+    if (!kind) return;
     const body = request.postData();
-    calls.push({ kind, body: body ? (JSON.parse(body) as Record<string, unknown>) : null });
+    const call = { kind, body: body ? (JSON.parse(body) as Record<string, unknown>) : null };
+    calls.push(call);
+    byRequest.set(request, call);
+  });
+  remote.page.on('response', async (response) => {
+    const call = byRequest.get(response.request());
+    if (!call) return;
+    call.status = response.status();
+    call.answer = await response.json().catch(() => null);
   });
   return calls;
 }
