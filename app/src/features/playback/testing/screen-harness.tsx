@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { remoteKeyIntent } from '../../../core/keys';
 import { Container, ContainerScope, ManualScheduler } from '../../../platform/container';
@@ -71,9 +71,12 @@ export function createScreenHarness() {
     async render(ui: ReactNode) {
       act(() =>
         root!.render(
-          <ContainerScope container={container}>
-            <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
-          </ContainerScope>,
+          // As the app runs it: effects mount, unmount and mount again in development.
+          <StrictMode>
+            <ContainerScope container={container}>
+              <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>
+            </ContainerScope>
+          </StrictMode>,
         ),
       );
       await flush();
