@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const [name, ...args] = process.argv.slice(2);
 const available = readdirSync(here)
-  .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
+  // Helpers are named <bench>-<part>.mjs or _<name>.mjs; only whole benchmarks are listed.
+  .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && !f.includes('-') && !f.startsWith('_'))
   .map((f) => f.slice(0, -4));
 
 if (!name || !existsSync(join(here, `${name}.mjs`))) {
