@@ -156,6 +156,33 @@ describe('heartbeats', () => {
     },
   );
 
+  it('drops an answer that arrives after the user left', async () => {
+    const t = await setup();
+    t.repo.holdNextHeartbeat();
+    await t.clock.advance(30_000);
+    await t.controller.stop();
+    t.repo.releaseHeartbeat(ok({ action: 'stop', reason: 'Tarde' }));
+    await settle();
+    expect(t.value()).toEqual({ phase: 'stopped', response: playResponse({ sessionId: 's1' }) });
+    expect(t.repo.ops()).toEqual(['start', 'heartbeat:s1', 'heartbeat:s1', 'stop:s1']);
+  });
+
+  it('applies a stop answer that arrives after a restart to the new session', async () => {
+    const t = await setup();
+    t.repo.holdNextHeartbeat();
+    await t.clock.advance(30_000);
+    await failAfterPlaying(t.player());
+    expect(t.value()?.response?.sessionId).toBe('s2');
+    t.repo.releaseHeartbeat(ok({ action: 'stop', reason: 'Fin del evento' }));
+    await settle();
+    expect(t.value()).toMatchObject({
+      phase: 'stopped',
+      message: 'Fin del evento',
+      response: { sessionId: 's2' },
+    });
+    expect(t.repo.ops()).toEqual(['start', 'heartbeat:s1', 'stop:s1', 'start', 'stop:s2']);
+  });
+
   it('ends on an expired session and shrugs off other failures', async () => {
     const t = await setup();
     t.repo.heartbeatAnswers.push(err(new NetworkFailure('x')));

@@ -29,6 +29,19 @@ export class FakePlaybackRepository implements PlaybackRepository {
   private sessions = 0;
   private heldStart: ((result?: Result<PlayResponse>) => void) | undefined;
   private holdStart = false;
+  private holdBeat = false;
+  private heldBeat: ((result: Result<HeartbeatResult>) => void) | undefined;
+
+  /** Keeps the next heartbeat answer until `releaseHeartbeat`. */
+  holdNextHeartbeat(): void {
+    this.holdBeat = true;
+  }
+
+  releaseHeartbeat(result: Result<HeartbeatResult>): void {
+    const release = this.heldBeat;
+    this.heldBeat = undefined;
+    release?.(result);
+  }
 
   holdNextStart(): void {
     this.holdStart = true;
@@ -60,6 +73,10 @@ export class FakePlaybackRepository implements PlaybackRepository {
     positionSec?: number | null,
   ): Promise<Result<HeartbeatResult>> {
     this.calls.push({ op: 'heartbeat', sessionId, durationSec, positionSec });
+    if (this.holdBeat) {
+      this.holdBeat = false;
+      return new Promise((resolve) => (this.heldBeat = resolve));
+    }
     return Promise.resolve(this.heartbeatAnswers.shift() ?? ok({ action: 'continuePlayback' }));
   }
 
