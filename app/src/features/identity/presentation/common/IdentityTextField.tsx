@@ -13,6 +13,7 @@ import {
   useFocusGroupName,
 } from '../../../../shared/focus';
 import { useContainer } from '../../../../platform/container';
+import { BackIntent, remoteKeyIntent } from '../../../../core/keys';
 import styles from './IdentityTextField.module.css';
 
 export type IdentityKeyboardType = 'text' | 'email' | 'name';
@@ -89,6 +90,11 @@ export function IdentityTextField({
       if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         const moved = n.traversalPolicy?.inDirection(n, event.key === 'ArrowDown' ? 'down' : 'up') ?? false;
         return moved ? 'handled' : 'ignored';
+      }
+      // Back while typing closes the keyboard, as the system keyboard would; it does not leave the page.
+      if (latest.current.editing && remoteKeyIntent(event) instanceof BackIntent) {
+        setEditing(false);
+        return 'handled';
       }
       if (!isSelect(event)) return 'ignored';
       // While typing, Enter is the keyboard's action key.

@@ -49,6 +49,16 @@ describe('sign-in field', () => {
     expect(h.input(PASSWORD).readOnly).toBe(true);
   });
 
+  it('Back while typing closes the keyboard and keeps the focus and the text', async () => {
+    h = await mountIdentityScreens({ location: '/login', prepare: toLogin });
+    await typeInto('ana');
+    await h.keys('{Escape}');
+    await h.frame();
+    expect(h.focusedKey()).toBe(EMAIL);
+    expect(h.input(EMAIL).readOnly).toBe(true);
+    expect(h.input(EMAIL).value).toBe('ana');
+  });
+
   it('a tap starts editing like Select', async () => {
     h = await mountIdentityScreens({ location: '/login', prepare: toLogin });
     await act(() => userEvent.click(h.input(PASSWORD)));
