@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { BackIntent } from '../../../core/keys';
 import { err, NetworkFailure, ok, type Result } from '../../../core/error';
 import { createAppRouter } from '../../../navigation/app-router';
@@ -209,6 +210,18 @@ describe('home screen', () => {
     await settle();
     expect(text()).toContain('Nada por aquí todavía');
     expect(text()).toContain('Cuando haya contenido disponible, aparecerá aquí.');
+  });
+
+  it('hides the hero on a short screen and focuses the first card of the first rail', async () => {
+    await page.viewport(1280, 480);
+    try {
+      mount();
+      await settle();
+      expect(document.querySelector('[data-testid="home-hero"]')).toBeNull();
+      expect(h.focusedKey()).toBe('/home::/home.hero.0');
+    } finally {
+      await page.viewport(1280, 720);
+    }
   });
 
   it('takes the first card of the first rail as hero item when no hero row exists', async () => {
