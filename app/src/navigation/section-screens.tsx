@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
+import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
 
@@ -8,6 +9,8 @@ export function sectionScreen(section: TvSection): ReactNode {
   switch (section.name) {
     case 'home':
       return <HomeScreen />;
+    case 'settings':
+      return <SettingsScreen />;
     default:
       return <SectionPlaceholder section={section} />;
   }
