@@ -15,14 +15,21 @@ import {
   SplashScreen,
   WaitingActivationScreen,
 } from '../features/identity/presentation';
-import { TitleDetailScreen } from '../features/catalog/presentation/detail/TitleDetailScreen';
-import { PlaybackScreen } from '../features/playback/presentation';
+import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
 type AppEntry = RouteTableEntry<PageBuilder, ShellFrameBuilder>;
+
+// Opened from a poster, never at start: loaded on first use.
+const TitleDetailScreen = lazyPage(() =>
+  import('../features/catalog/presentation/detail/TitleDetailScreen').then((m) => m.TitleDetailScreen),
+);
+const PlaybackScreen = lazyPage(() =>
+  import('../features/playback/presentation').then((m) => m.PlaybackScreen),
+);
 
 /** The shell: one branch per section, each with the section's path as its only route. */
 export const sectionShell: ShellDef<PageBuilder, ShellFrameBuilder> = {
