@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DecodingFailure,
+  NetworkFailure,
+  NotFoundFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  type FailureClass,
+} from '../../../core/error';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/http/http-client';
+import { bufferedResponse } from '../../../core/http/http-response';
+import { HttpSubscriptionRepository } from './http-subscription-repository';
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+const json = (status: number, body: unknown) => bufferedResponse(status, JSON.stringify(body), JSON_TYPE);
+
+function scriptedClient(...answers: Array<HttpResponse | Error>) {
+  const requests: HttpRequest[] = [];
+  const client: HttpClient = {
+    send: async (request) => {
+      requests.push(request);
+      const next = answers.shift();
+      if (next === undefined) throw new Error('unexpected request');
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    close: () => {},
+  };
+  return { client, requests };
+}
+
+function repository(
+  client: HttpClient,
+  options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {},
+) {
+  return new HttpSubscriptionRepository({
+    client,
+    baseUrl: 'https://api.test/api/v1/',
+    readToken: options.token ?? (() => 'tok-1'),
+    refreshOnUnauthorized: options.refresh ?? (async () => false),
+  });
+}
+
+describe('fetchStatus', () => {
+  it('gets the status with the bearer token and no body', async () => {
+    const { client, requests } = scriptedClient(
+      json(200, { subscribed: true, expires_at: '2026-03-05T10:00:00Z' }),
+    );
+    const result = await repository(client).fetchStatus();
+    expect(requests).toEqual([
+      {
+        method: 'GET',
+        url: 'https://api.test/api/v1/subscription/status',
+        headers: { Accept: 'application/json', Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(result.ok && result.value.subscribed).toBe(true);
+    expect(result.ok && result.value.expiresAt?.epochMs).toBe(Date.UTC(2026, 2, 5, 10));
+    expect(result.ok && result.value.expiresAt?.isUtc).toBe(true);
+  });
+
+  it('sends no Authorization header without a token', async () => {
+    const { client, requests } = scriptedClient(json(200, { subscribed: false }));
+    await repository(client, { token: () => '' }).fetchStatus();
+    expect(requests[0].headers).toEqual({ Accept: 'application/json' });
+  });
+
+  it.each([
+    { body: { subscribed: true, expires_at: null }, subscribed: true, expires: undefined },
+    {
+      body: { subscribed: 'true', expires_at: '2026-03-05T10:00:00+02:00' },
+      subscribed: false,
+      expires: Date.UTC(2026, 2, 5, 8),
+    },
+    { body: { subscribed: 1, expires_at: '' }, subscribed: false, expires: undefined },
+    { body: { subscribed: true, expires_at: 'mañana' }, subscribed: true, expires: undefined },
+    { body: { expires_at: 42 }, subscribed: false, expires: undefined },
+  ])('reads $body leniently', async ({ body, subscribed, expires }) => {
+    const { client } = scriptedClient(json(200, body));
+    const result = await repository(client).fetchStatus();
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.value.subscribed).toBe(subscribed);
+    expect(result.value.expiresAt?.epochMs).toBe(expires);
+  });
+
+  it('a date without a zone is taken as local time and given back in UTC', async () => {
+    const { client } = scriptedClient(json(200, { subscribed: true, expires_at: '2026-03-05T10:00:00' }));
+    const result = await repository(client).fetchStatus();
+    expect(result.ok && result.value.expiresAt?.epochMs).toBe(new Date(2026, 2, 5, 10).getTime());
+    expect(result.ok && result.value.expiresAt?.isUtc).toBe(true);
+  });
+
+  it.each<{ answer: HttpResponse | Error; kind: FailureClass; message: string }>([
+    { answer: new Error('offline'), kind: NetworkFailure, message: 'No se pudo conectar al servidor' },
+    { answer: json(401, {}), kind: UnauthorizedFailure, message: 'Tu sesión expiró, inicia de nuevo' },
+    { answer: json(403, {}), kind: UnauthorizedFailure, message: 'Tu sesión expiró, inicia de nuevo' },
+    { answer: json(404, {}), kind: NotFoundFailure, message: 'Recurso no encontrado' },
+    { answer: json(409, {}), kind: UnknownFailure, message: 'Error inesperado (409)' },
+    { answer: json(500, {}), kind: NetworkFailure, message: 'El servidor no está disponible' },
+    { answer: json(503, { title: 'Mantenimiento' }), kind: NetworkFailure, message: 'Mantenimiento' },
+    {
+      answer: json(403, { title: 'Prohibido', detail: 'Cuenta bloqueada' }),
+      kind: UnauthorizedFailure,
+      message: 'Cuenta bloqueada',
+    },
+    {
+      answer: json(200, [1, 2]),
+      kind: DecodingFailure,
+      message: 'Respuesta del servidor con formato inesperado',
+    },
+    {
+      answer: bufferedResponse(200, '', JSON_TYPE),
+      kind: DecodingFailure,
+      message: 'Respuesta del servidor con formato inesperado',
+    },
+    {
+      answer: bufferedResponse(200, '{oops', JSON_TYPE),
+      kind: DecodingFailure,
+      message: 'Respuesta del servidor con formato inesperado',
+    },
+  ])('$answer.status gives $kind.name "$message"', async ({ answer, kind, message }) => {
+    const { client } = scriptedClient(answer);
+    const result = await repository(client).fetchStatus();
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.failure).toBeInstanceOf(kind);
+    expect(result.failure.message).toBe(message);
+  });
+
+  it('a 401 is answered by a refresh and one repeat with the token read anew', async () => {
+    let token = 'old';
+    const { client, requests } = scriptedClient(json(401, {}), json(200, { subscribed: true }));
+    const result = await repository(client, {
+      token: () => token,
+      refresh: async () => {
+        token = 'new';
+        return true;
+      },
+    }).fetchStatus();
+    expect(result.ok && result.value.subscribed).toBe(true);
+    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+  });
+
+  it.each([
+    {
+      name: 'a refused refresh keeps the 401',
+      answers: [json(401, {})],
+      refreshed: false,
+      kind: UnauthorizedFailure,
+      sent: 1,
+    },
+    {
+      name: 'a second 401 ends it',
+      answers: [json(401, {}), json(401, {})],
+      refreshed: true,
+      kind: UnauthorizedFailure,
+      sent: 2,
+    },
+    {
+      name: 'a throw on the repeat is a network failure',
+      answers: [json(401, {}), new Error('gone')],
+      refreshed: true,
+      kind: NetworkFailure,
+      sent: 2,
+    },
+  ])('$name', async ({ answers, refreshed, kind, sent }) => {
+    const { client, requests } = scriptedClient(...answers);
+    let refreshes = 0;
+    const result = await repository(client, {
+      refresh: async () => {
+        refreshes++;
+        return refreshed;
+      },
+    }).fetchStatus();
+    expect(refreshes).toBe(1);
+    expect(requests).toHaveLength(sent);
+    expect(!result.ok && result.failure).toBeInstanceOf(kind);
+  });
+});
