@@ -1,18 +1,8 @@
 import { PendingScreen } from './PendingScreen';
 
-// Placeholders of the route table; each is replaced by importing the real screen in route-table.tsx.
-export const SplashScreen = () => <PendingScreen name="SplashScreen" />;
-export const LoginScreen = () => <PendingScreen name="LoginScreen" />;
-export const RegisterScreen = () => <PendingScreen name="RegisterScreen" />;
-export const DeviceFlowScreen = () => <PendingScreen name="DeviceFlowScreen" />;
-export const WaitingActivationScreen = () => <PendingScreen name="WaitingActivationScreen" />;
-export const ProfileSelectorScreen = () => <PendingScreen name="ProfileSelectorScreen" />;
-export const AccountScreen = () => <PendingScreen name="AccountScreen" />;
-export const SubscriptionScreen = () => <PendingScreen name="SubscriptionScreen" />;
-export const ProfileEditScreen = () => <PendingScreen name="ProfileEditScreen" />;
-export const DevicesScreen = () => <PendingScreen name="DevicesScreen" />;
-export const ChangePinScreen = () => <PendingScreen name="ChangePinScreen" />;
-export const PlaybackScreen = (_: { titleId: string; episodeId: string | null }) => (
-  <PendingScreen name="PlaybackScreen" />
-);
-export const OrvelaWebScreen = () => <PendingScreen name="OrvelaWebScreen" />;
+// Pages of the route table whose screens are not in this version yet.
+export const AccountScreen = () => <PendingScreen title="Mi cuenta" />;
+export const SubscriptionScreen = () => <PendingScreen title="Suscripción" />;
+export const DevicesScreen = () => <PendingScreen title="Dispositivos" />;
+export const ChangePinScreen = () => <PendingScreen title="PIN de +18" />;
+export const OrvelaWebScreen = () => <PendingScreen title="Orvela" />;
