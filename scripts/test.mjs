@@ -53,7 +53,9 @@ for (const project of ['browser', 'e2e']) {
   if (!want(project)) continue;
   if (!chrome) {
     if (inCi) {
-      console.error(`\n=== tests: ${project}\nNo Chromium found (set CHROME_PATH or install chromium); required under CI.`);
+      console.error(
+        `\n=== tests: ${project}\nNo Chromium found (set CHROME_PATH or install chromium); required under CI.`,
+      );
       failedSteps.push(project);
       failed += 1;
     } else {

@@ -52,7 +52,9 @@ async function playUrl(browser: Browser, url: string, watchSec: number): Promise
       const start = video.currentTime;
       await new Promise((r) => setTimeout(r, watchSec * 1000));
       const played = video.currentTime - start;
-      const cues = Array.from(video.textTracks).flatMap((t) => Array.from(t.cues ?? []).map((c) => (c as VTTCue).text));
+      const cues = Array.from(video.textTracks).flatMap((t) =>
+        Array.from(t.cues ?? []).map((c) => (c as VTTCue).text),
+      );
       return {
         ok: errors.length === 0 && played > watchSec * 0.6,
         error: errors.join(', ') || undefined,
@@ -78,14 +80,24 @@ async function main() {
     const post = async (path: string, body: unknown, token?: string) => {
       const res = await fetch(`${api}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body),
       });
-      return res.json() as Promise<Record<string, unknown> & { tokens: { access_token: string }; playback_url: string }>;
+      return res.json() as Promise<
+        Record<string, unknown> & { tokens: { access_token: string }; playback_url: string }
+      >;
     };
     const signIn = async (device: string) =>
-      (await post('/auth/login', { email: 'demo@orvela.tv', password: 'orvela-demo-2026', device_uuid: device })).tokens
-        .access_token;
+      (
+        await post('/auth/login', {
+          email: 'demo@orvela.tv',
+          password: 'orvela-demo-2026',
+          device_uuid: device,
+        })
+      ).tokens.access_token;
     const cases = [
       { name: 'vod', title: 'mov-0001', device: 'check-vod', watch: 5 },
       { name: 'live', title: 'ch-0001', device: 'check-live', watch: 12 },

@@ -41,7 +41,15 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
   api.route('/auth', authRoutes(ctx));
   const guarded = authGuard(ctx);
-  for (const prefix of ['/profiles', '/home', '/catalog', '/titles', '/search', '/subscription', '/devices']) {
+  for (const prefix of [
+    '/profiles',
+    '/home',
+    '/catalog',
+    '/titles',
+    '/search',
+    '/subscription',
+    '/devices',
+  ]) {
     api.use(prefix, guarded);
     api.use(`${prefix}/*`, guarded);
   }
@@ -57,11 +65,14 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   app.route('/media', mediaRoutes(ctx, options.media));
   app.route('/pay', paymentPageRoutes(ctx));
   app.route('/app', updateRoutes(ctx));
-  if (options.appDist) app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/']));
+  if (options.appDist)
+    app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/']));
 
   app.notFound((c) => problemResponse(c, commonProblems.notFound()));
   app.onError((error, c) => {
-    log(`[service] ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.stack : String(error)}`);
+    log(
+      `[service] ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? error.stack : String(error)}`,
+    );
     return problemResponse(c, commonProblems.internal());
   });
   return app;

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { claimsOf, demo, strongPassword, testService } from './support/harness';
 
-const device = { device_uuid: 'or-tv-x1', device_name: 'Orvela TV', platform: 'android_tv', app_version: '0.1.75' };
+const device = {
+  device_uuid: 'or-tv-x1',
+  device_name: 'Orvela TV',
+  platform: 'android_tv',
+  app_version: '0.1.75',
+};
 
 describe('sign-in', () => {
   it('answers tokens whose claims carry exp, did and sub, and the paid period of the user', async () => {
     const s = await testService();
-    const res = await s.api('POST', '/auth/login', { body: { email: 'DEMO@orvela.tv ', password: demo.password, ...device } });
+    const res = await s.api('POST', '/auth/login', {
+      body: { email: 'DEMO@orvela.tv ', password: demo.password, ...device },
+    });
     expect(res.status).toBe(200);
     const { tokens, user } = res.body;
     expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 900, requires_profile_select: true });
@@ -28,7 +35,10 @@ describe('sign-in', () => {
     const s = await testService();
     const res = await s.api('POST', '/auth/login', { body: { email, password, ...device } });
     expect(res.status).toBe(401);
-    expect(res.body).toMatchObject({ error_code: 'invalid_credentials', detail: 'Correo o contraseña inválidos' });
+    expect(res.body).toMatchObject({
+      error_code: 'invalid_credentials',
+      detail: 'Correo o contraseña inválidos',
+    });
     expect(res.headers.get('content-type')).toContain('json');
   });
 
@@ -42,7 +52,10 @@ describe('sign-in', () => {
       ['an oversized body', { body: { email: demo.email, password: 'x'.repeat(20_000), ...device } }, 413],
     ];
     for (const [label, init, status] of cases) {
-      const res = await s.api('POST', '/auth/login', { ...init, headers: { 'content-type': 'application/json' } });
+      const res = await s.api('POST', '/auth/login', {
+        ...init,
+        headers: { 'content-type': 'application/json' },
+      });
       expect(res.status, label).toBe(status);
       expect(res.body.title, label).toEqual(expect.any(String));
       expect(res.body.detail, label).toEqual(expect.any(String));
@@ -53,16 +66,33 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  const valid = { name: 'Luis', email: 'luis@correo.com', password: strongPassword, password_confirmation: strongPassword };
+  const valid = {
+    name: 'Luis',
+    email: 'luis@correo.com',
+    password: strongPassword,
+    password_confirmation: strongPassword,
+  };
 
   it.each([
     [{ name: ' ' }, 'name', 'Ingresa tu nombre'],
     [{ name: 'L' }, 'name', 'El nombre es muy corto'],
     [{ email: '' }, 'email', 'Ingresa tu correo'],
     [{ email: 'luis@correo' }, 'email', 'Ingresa un correo válido'],
-    [{ password: 'Ab1', password_confirmation: 'Ab1' }, 'password', 'La contraseña debe tener al menos 8 caracteres'],
-    [{ password: 'abcdefg1', password_confirmation: 'abcdefg1' }, 'password', 'La contraseña debe incluir mayúsculas y minúsculas'],
-    [{ password: 'Abcdefgh', password_confirmation: 'Abcdefgh' }, 'password', 'La contraseña debe incluir al menos un número'],
+    [
+      { password: 'Ab1', password_confirmation: 'Ab1' },
+      'password',
+      'La contraseña debe tener al menos 8 caracteres',
+    ],
+    [
+      { password: 'abcdefg1', password_confirmation: 'abcdefg1' },
+      'password',
+      'La contraseña debe incluir mayúsculas y minúsculas',
+    ],
+    [
+      { password: 'Abcdefgh', password_confirmation: 'Abcdefgh' },
+      'password',
+      'La contraseña debe incluir al menos un número',
+    ],
     [{ password_confirmation: '' }, 'password_confirmation', 'Confirma tu contraseña'],
     [{ password_confirmation: 'Secreta124' }, 'password_confirmation', 'Las contraseñas no coinciden'],
   ])('answers 422 with the field message for %o', async (change, field, message) => {
@@ -77,7 +107,9 @@ describe('registration', () => {
   it('checks the confirmation only when a client sends one', async () => {
     const s = await testService();
     const { password_confirmation: _omitted, ...withoutConfirmation } = valid;
-    expect((await s.api('POST', '/auth/register', { body: { ...withoutConfirmation, ...device } })).status).toBe(201);
+    expect(
+      (await s.api('POST', '/auth/register', { body: { ...withoutConfirmation, ...device } })).status,
+    ).toBe(201);
   });
 
   it('creates an unsubscribed account with one profile and signs it in; a taken e-mail answers 409', async () => {
@@ -87,7 +119,9 @@ describe('registration', () => {
     expect(res.body.user).toMatchObject({ email: 'luis@correo.com', subscribed: false, expires_at: null });
     const profiles = await s.api('GET', '/profiles', { token: res.body.tokens.access_token });
     expect(profiles.body.profiles).toHaveLength(1);
-    const again = await s.api('POST', '/auth/register', { body: { ...valid, email: 'LUIS@correo.com', ...device } });
+    const again = await s.api('POST', '/auth/register', {
+      body: { ...valid, email: 'LUIS@correo.com', ...device },
+    });
     expect(again.status).toBe(409);
     expect(again.body.errors.email[0]).toBe('Ya existe una cuenta con este correo');
   });
@@ -98,7 +132,9 @@ describe('device limit', () => {
     const s = await testService();
     const sessions = [];
     for (let i = 1; i <= 5; i++) sessions.push(await s.login(`tv-${i}`));
-    const sixth = await s.api('POST', '/auth/login', { body: { email: demo.email, password: demo.password, device_uuid: 'tv-6' } });
+    const sixth = await s.api('POST', '/auth/login', {
+      body: { email: demo.email, password: demo.password, device_uuid: 'tv-6' },
+    });
     expect(sixth.status).toBe(409);
     expect(sixth.body.code).toBe('AUTH_DEVICE_LIMIT_REACHED');
     await s.login('tv-3'); // a device already signed in is not a new one
@@ -128,14 +164,20 @@ describe('refresh', () => {
     const reuse = await s.api('POST', '/auth/refresh', { body: { refresh_token: first.refresh } });
     expect(reuse.status).toBe(409);
     expect(reuse.body.code).toBe('AUTH_REFRESH_REUSED');
-    const afterTheft = await s.api('POST', '/auth/refresh', { body: { refresh_token: second.body.refresh_token } });
+    const afterTheft = await s.api('POST', '/auth/refresh', {
+      body: { refresh_token: second.body.refresh_token },
+    });
     expect(afterTheft.status).toBe(401);
     expect((await s.api('GET', '/home', { token: second.body.access_token })).status).toBe(401);
   });
 
   it.each([
     ['an unknown token', async () => 'not-a-token', 0],
-    ['an expired token', async (s: Awaited<ReturnType<typeof testService>>) => (await s.login()).refresh, 31 * 86400],
+    [
+      'an expired token',
+      async (s: Awaited<ReturnType<typeof testService>>) => (await s.login()).refresh,
+      31 * 86400,
+    ],
   ])('answers 401 for %s', async (_case, token, advance) => {
     const s = await testService();
     const refresh = await token(s);

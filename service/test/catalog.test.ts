@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { origin, testService } from './support/harness';
 
-type Item = { id: string; type: string; title: string; age_rating?: string; poster_url?: string; progress?: unknown };
+type Item = {
+  id: string;
+  type: string;
+  title: string;
+  age_rating?: string;
+  poster_url?: string;
+  progress?: unknown;
+};
 
 async function signedIn(profileIndex?: number, at?: Date) {
   const s = await testService();
   if (at) s.ctx.clock.set(at);
   const { access } = await s.login();
-  const token = profileIndex === undefined ? access : (await s.selectFirstProfile(access, profileIndex)).access;
+  const token =
+    profileIndex === undefined ? access : (await s.selectFirstProfile(access, profileIndex)).access;
   return { s, token, get: (path: string) => s.api('GET', path, { token }) };
 }
 
@@ -31,14 +39,21 @@ describe('home feed', () => {
 describe('catalogue listings', () => {
   it('pages through a category with cursors: every item once, as many as the category says', async () => {
     const { get } = await signedIn();
-    const categories = (await get('/catalog/movies/categories')).body.data as { slug: string; count: number; id: string; name: string }[];
+    const categories = (await get('/catalog/movies/categories')).body.data as {
+      slug: string;
+      count: number;
+      id: string;
+      name: string;
+    }[];
     const action = categories.find((c) => c.slug === 'accion')!;
     expect(action.count).toBeGreaterThan(100);
     const seen: string[] = [];
     let cursor: string | null = null;
     let pages = 0;
     do {
-      const res = await get(`/catalog/movies?category=accion&limit=${pages === 0 ? 40 : 30}${cursor ? `&cursor=${cursor}` : ''}`);
+      const res = await get(
+        `/catalog/movies?category=accion&limit=${pages === 0 ? 40 : 30}${cursor ? `&cursor=${cursor}` : ''}`,
+      );
       expect(res.status).toBe(200);
       seen.push(...res.body.data.map((i: Item) => i.id));
       expect(res.body.page.has_more).toBe(res.body.page.next_cursor !== null);
@@ -73,7 +88,12 @@ describe('catalogue listings', () => {
     expect(series.body.seasons.length).toBeGreaterThan(0);
     const [season] = series.body.seasons;
     expect(season).toMatchObject({ id: expect.any(String), number: 1 });
-    expect(season.episodes[0]).toMatchObject({ id: expect.any(String), number: 1, title: expect.any(String), runtime_sec: expect.any(Number) });
+    expect(season.episodes[0]).toMatchObject({
+      id: expect.any(String),
+      number: 1,
+      title: expect.any(String),
+      runtime_sec: expect.any(Number),
+    });
     const movie = await get('/titles/mov-0001');
     expect(movie.body).toMatchObject({ type: 'movie', seasons: [], runtime_sec: expect.any(Number) });
   });
@@ -82,14 +102,20 @@ describe('catalogue listings', () => {
 describe('search', () => {
   it('matches every word regardless of accents and case, and splits titles from channels', async () => {
     const { s, get } = await signedIn();
-    const row = s.ctx.db.prepare(`SELECT title FROM titles WHERE kind = 'movie' AND title LIKE '%á%' AND tags = '' LIMIT 1`).get() as { title: string };
+    const row = s.ctx.db
+      .prepare(`SELECT title FROM titles WHERE kind = 'movie' AND title LIKE '%á%' AND tags = '' LIMIT 1`)
+      .get() as { title: string };
     const plain = row.title.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
     const res = await get(`/search?q=${encodeURIComponent(plain)}&limit=30`);
     expect(res.body.titles.map((t: Item) => t.title)).toContain(row.title);
     const live = await get('/search?q=canal&kind=live');
     expect(live.body.titles).toEqual([]);
     expect(live.body.channels.length).toBeGreaterThan(0);
-    expect(live.body.channels[0]).toMatchObject({ id: expect.any(String), name: expect.any(String), logo_url: expect.any(String) });
+    expect(live.body.channels[0]).toMatchObject({
+      id: expect.any(String),
+      name: expect.any(String),
+      logo_url: expect.any(String),
+    });
     const movies = await get('/search?q=el&kind=movies');
     expect(movies.body.titles.every((t: Item) => t.type === 'movie')).toBe(true);
     expect(movies.body.channels).toEqual([]);
@@ -114,14 +140,19 @@ describe('live categories', () => {
     if (/[⚽⚾\u{1F3C8}\u{1F3C0}\u{1F3BE}]/u.test(name)) return 'sports-emoji';
     if (has(['sport', 'deporte', 'futbol', 'fútbol', 'tenis', 'golf', 'ciclismo', 'boxeo'])) return 'sports';
     if (has(['usa'])) return 'usa';
-    if (has(['mexico', 'méxico', 'colombia', 'peru', 'perú', 'chile', 'argentina', 'panamá', 'latino'])) return 'latam';
+    if (has(['mexico', 'méxico', 'colombia', 'peru', 'perú', 'chile', 'argentina', 'panamá', 'latino']))
+      return 'latam';
     return 'world';
   }
 
   it('cover every folder, including an emoji name that also names a Latin American country', async () => {
     const { get } = await signedIn();
-    const names = (await get('/catalog/live/categories')).body.data.map((c: { name: string }) => c.name) as string[];
-    expect(new Set(names.map(folderOf))).toEqual(new Set(['sports-emoji', 'sports', 'usa', 'latam', 'world']));
+    const names = (await get('/catalog/live/categories')).body.data.map(
+      (c: { name: string }) => c.name,
+    ) as string[];
+    expect(new Set(names.map(folderOf))).toEqual(
+      new Set(['sports-emoji', 'sports', 'usa', 'latam', 'world']),
+    );
     expect(names.some((n) => folderOf(n) === 'sports-emoji' && n.toLowerCase().includes('chile'))).toBe(true);
     expect(names).toContain('MÉXICO Cultura');
   });
@@ -174,9 +205,15 @@ describe('adult section and kids profiles', () => {
     for (const kind of ['live', 'movies', 'series']) {
       const adult = await get(`/catalog/${kind}?tag=adult&limit=50`);
       expect(adult.body.data.length, kind).toBeGreaterThan(0);
-      expect(adult.body.data.every((i: Item) => i.age_rating === '+18'), kind).toBe(true);
+      expect(
+        adult.body.data.every((i: Item) => i.age_rating === '+18'),
+        kind,
+      ).toBe(true);
       const plain = await get(`/catalog/${kind}?limit=200`);
-      expect(plain.body.data.some((i: Item) => i.age_rating === '+18'), kind).toBe(false);
+      expect(
+        plain.body.data.some((i: Item) => i.age_rating === '+18'),
+        kind,
+      ).toBe(false);
     }
     const search = await get('/search?q=terciopelo');
     expect(search.body.titles).toEqual([]);

@@ -29,7 +29,9 @@ describe('devices', () => {
     );
     expect((await s.api('DELETE', `/devices/${target.id}`, { token: mine.access })).status).toBe(204);
     expect((await s.api('GET', '/profiles', { token: other.access })).status).toBe(401);
-    expect((await s.api('POST', '/auth/refresh', { body: { refresh_token: other.refresh } })).status).toBe(401);
+    expect((await s.api('POST', '/auth/refresh', { body: { refresh_token: other.refresh } })).status).toBe(
+      401,
+    );
     const again = await s.api('DELETE', `/devices/${target.id}`, { token: mine.access });
     expect(again.status).toBe(404);
     expect(again.body.detail).toBe('Dispositivo no encontrado');

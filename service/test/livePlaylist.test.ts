@@ -11,7 +11,9 @@ const parse = (text: string) => {
   const lines = text.trim().split('\n');
   return {
     sequence: Number(lines.find((l) => l.startsWith('#EXT-X-MEDIA-SEQUENCE:'))!.split(':')[1]),
-    discontinuitySequence: Number(lines.find((l) => l.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE:'))!.split(':')[1]),
+    discontinuitySequence: Number(
+      lines.find((l) => l.startsWith('#EXT-X-DISCONTINUITY-SEQUENCE:'))!.split(':')[1],
+    ),
     // Each segment with the discontinuity count in force for it.
     segments: lines.reduce<{ uri: string; marked: boolean }[]>((acc, line, i) => {
       if (line.endsWith('.m4s')) acc.push({ uri: line, marked: lines[i - 2] === '#EXT-X-DISCONTINUITY' });
@@ -25,7 +27,14 @@ describe('live playlist', () => {
     const p = parse(livePlaylist(library, new Date(2_000_041_000)));
     // 2 000 041 s / 2 s per segment: segment 1 000 020 is airing, 1 000 019 is the last complete one.
     expect(p.sequence).toBe(1_000_014);
-    expect(p.segments.map((s) => s.uri)).toEqual(['seg2.m4s', 'seg3.m4s', 'seg0.m4s', 'seg1.m4s', 'seg2.m4s', 'seg3.m4s']);
+    expect(p.segments.map((s) => s.uri)).toEqual([
+      'seg2.m4s',
+      'seg3.m4s',
+      'seg0.m4s',
+      'seg1.m4s',
+      'seg2.m4s',
+      'seg3.m4s',
+    ]);
     expect(p.segments.map((s) => s.marked)).toEqual([false, false, true, false, false, false]);
     expect(p.discontinuitySequence).toBe(Math.floor(1_000_014 / 4));
   });

@@ -7,8 +7,12 @@ async function viewer(s: Awaited<ReturnType<typeof testService>>, device = 'tv-1
   return token;
 }
 
-const start = (s: Awaited<ReturnType<typeof testService>>, token: string, titleId: string, body: object = {}) =>
-  s.api('POST', `/play/${titleId}`, { token, body: { device_id: 'ignored', ...body } });
+const start = (
+  s: Awaited<ReturnType<typeof testService>>,
+  token: string,
+  titleId: string,
+  body: object = {},
+) => s.api('POST', `/play/${titleId}`, { token, body: { device_id: 'ignored', ...body } });
 
 const mediaPath = (url: string) => new URL(url).pathname;
 
@@ -18,8 +22,14 @@ describe('starting playback', () => {
     const token = await viewer(s);
     const first = await start(s, token, 'mov-0002');
     expect(first.status).toBe(201);
-    expect(first.body).toMatchObject({ stream_type: 'vod', resume_position_sec: 0, heartbeat_interval_sec: 30 });
-    expect(first.body.playback_url).toMatch(/^http:\/\/orvela\.test:8080\/media\/s\/[\w-]+\/vod\/master\.m3u8$/);
+    expect(first.body).toMatchObject({
+      stream_type: 'vod',
+      resume_position_sec: 0,
+      heartbeat_interval_sec: 30,
+    });
+    expect(first.body.playback_url).toMatch(
+      /^http:\/\/orvela\.test:8080\/media\/s\/[\w-]+\/vod\/master\.m3u8$/,
+    );
     const beat = await s.api('POST', `/play/${first.body.session_id}/heartbeat`, {
       token,
       body: { position_sec: 754, position_seconds: 754, duration_seconds: 5400 },
@@ -30,7 +40,10 @@ describe('starting playback', () => {
     expect(again.body.resume_position_sec).toBe(754);
     const home = await s.api('GET', '/home', { token });
     const cw = home.body.rows.find((r: { kind: string }) => r.kind === 'continue_watching');
-    expect(cw.items[0]).toMatchObject({ id: 'mov-0002', progress: { position_sec: 754, duration_sec: 5400 } });
+    expect(cw.items[0]).toMatchObject({
+      id: 'mov-0002',
+      progress: { position_sec: 754, duration_sec: 5400 },
+    });
   });
 
   it('plays a series episode (the first one by default) and refuses an episode of another series', async () => {
@@ -56,7 +69,9 @@ describe('starting playback', () => {
     const paid = await start(s, access, 'mov-0002');
     expect(paid.status).toBe(403);
     expect(paid.body.code).toBe('PLAYBACK_NOT_ENTITLED');
-    const free = s.ctx.db.prepare(`SELECT id FROM titles WHERE is_free = 1 AND kind = 'movie' LIMIT 1`).get() as { id: string };
+    const free = s.ctx.db
+      .prepare(`SELECT id FROM titles WHERE is_free = 1 AND kind = 'movie' LIMIT 1`)
+      .get() as { id: string };
     expect((await start(s, access, free.id)).status).toBe(201);
     expect((await start(s, access, 'nope')).status).toBe(404);
   });
@@ -88,7 +103,10 @@ describe('concurrent streams', () => {
     await s.api('POST', `/play/${second.body.session_id}/heartbeat`, { token: b, body: {} });
     s.advance(40); // the first session has now gone 100 s without a heartbeat
     expect((await start(s, c, 'mov-0004')).status).toBe(201);
-    const late = await s.api('POST', `/play/${first.body.session_id}/heartbeat`, { token: a, body: { position_sec: 10 } });
+    const late = await s.api('POST', `/play/${first.body.session_id}/heartbeat`, {
+      token: a,
+      body: { position_sec: 10 },
+    });
     expect(late.body).toEqual({ action: 'stop', reason: 'La sesión de reproducción expiró' });
     expect((await s.call('GET', mediaPath(first.body.playback_url))).status).toBe(403);
   });
@@ -114,7 +132,9 @@ describe('stopping', () => {
     const s = await testService();
     const token = await viewer(s);
     const play = await start(s, token, 'mov-0002');
-    s.ctx.db.prepare('UPDATE accounts SET subscribed_until = ?').run(new Date(s.ctx.clock.now().getTime() - 1000).toISOString());
+    s.ctx.db
+      .prepare('UPDATE accounts SET subscribed_until = ?')
+      .run(new Date(s.ctx.clock.now().getTime() - 1000).toISOString());
     const beat = await s.api('POST', `/play/${play.body.session_id}/heartbeat`, { token, body: {} });
     expect(beat.body).toEqual({ action: 'stop', reason: 'Tu suscripción no está activa' });
   });
@@ -124,7 +144,10 @@ describe('stopping', () => {
     const owner = await viewer(s);
     const play = await start(s, owner, 'mov-0002');
     const other = (await s.register('otra@correo.com')).access;
-    const beat = await s.api('POST', `/play/${play.body.session_id}/heartbeat`, { token: other, body: { position_sec: 999 } });
+    const beat = await s.api('POST', `/play/${play.body.session_id}/heartbeat`, {
+      token: other,
+      body: { position_sec: 999 },
+    });
     expect(beat.status).toBe(404);
     expect((await s.api('DELETE', `/play/${play.body.session_id}`, { token: other })).status).toBe(404);
     const mine = await s.api('POST', `/play/${play.body.session_id}/heartbeat`, { token: owner, body: {} });
@@ -141,7 +164,9 @@ describe('stopping', () => {
     const s = await testService();
     const token = await viewer(s);
     const play = await start(s, token, 'mov-0002');
-    expect((await s.api('POST', `/play/${play.body.session_id}/heartbeat`, { token, body })).status).toBe(status);
+    expect((await s.api('POST', `/play/${play.body.session_id}/heartbeat`, { token, body })).status).toBe(
+      status,
+    );
   });
 });
 

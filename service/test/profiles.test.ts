@@ -12,10 +12,16 @@ describe('profiles', () => {
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({ name: 'Sofía', avatar: 'avatar-2', is_kids: false, has_pin: false });
     const id = created.body.id;
-    const renamed = await s.api('PATCH', `/profiles/${id}`, { token: access, body: { name: 'Sofi', avatar: '' } });
+    const renamed = await s.api('PATCH', `/profiles/${id}`, {
+      token: access,
+      body: { name: 'Sofi', avatar: '' },
+    });
     expect(renamed.body.name).toBe('Sofi');
     expect(renamed.body.avatar).toBeUndefined();
-    const byAvatarId = await s.api('POST', '/profiles', { token: access, body: { name: 'Leo', avatar_id: 'avatar-3' } });
+    const byAvatarId = await s.api('POST', '/profiles', {
+      token: access,
+      body: { name: 'Leo', avatar_id: 'avatar-3' },
+    });
     expect(byAvatarId.body.avatar).toBe('avatar-3');
     await s.api('PATCH', `/profiles/${byAvatarId.body.id}`, { token: access, body: { name: 'Leo' } });
     const list = await s.api('GET', '/profiles', { token: access });
@@ -31,7 +37,12 @@ describe('profiles', () => {
   it('validates profile bodies and caps an account at 5 profiles', async () => {
     const s = await testService();
     const { access } = await s.login();
-    for (const body of [{ name: '' }, { name: 'x'.repeat(41) }, { name: 'Ok', profile_type: 'robot' }, { name: 7 }]) {
+    for (const body of [
+      { name: '' },
+      { name: 'x'.repeat(41) },
+      { name: 'Ok', profile_type: 'robot' },
+      { name: 7 },
+    ]) {
       expect((await s.api('POST', '/profiles', { token: access, body })).status).toBe(422);
     }
     for (const name of ['Tres', 'Cuatro', 'Cinco']) {
@@ -51,7 +62,10 @@ describe('profiles', () => {
     expect(selected.status).toBe(200);
     expect(selected.body.token.refresh_token).toBeUndefined();
     expect(selected.body.token.requires_profile_select).toBe(false);
-    expect(claimsOf(selected.body.token.access_token)).toMatchObject({ pid: ana.id, did: claimsOf(access).did });
+    expect(claimsOf(selected.body.token.access_token)).toMatchObject({
+      pid: ana.id,
+      did: claimsOf(access).did,
+    });
     const refreshed = await s.api('POST', '/auth/refresh', { body: { refresh_token: refresh } });
     expect(claimsOf(refreshed.body.access_token).pid).toBe(ana.id);
   });
@@ -66,7 +80,10 @@ describe('one account never reaches another account’s profiles', () => {
     const attempts = [
       s.api('PATCH', `/profiles/${demoProfile.id}`, { token: intruder.access, body: { name: 'Hackeado' } }),
       s.api('POST', '/profiles/select', { token: intruder.access, body: { profile_id: demoProfile.id } }),
-      s.api('POST', '/profiles/verify-pin', { token: intruder.access, body: { profile_id: demoProfile.id, pin: '1234' } }),
+      s.api('POST', '/profiles/verify-pin', {
+        token: intruder.access,
+        body: { profile_id: demoProfile.id, pin: '1234' },
+      }),
       s.api('POST', `/profiles/${demoProfile.id}/pin`, { token: intruder.access, body: { pin: '1234' } }),
     ];
     for (const res of await Promise.all(attempts)) expect(res.status).toBe(404);
@@ -82,15 +99,20 @@ describe('adult PIN', () => {
     const s = await testService();
     const { access } = await s.login();
     const profile = (await s.api('GET', '/profiles', { token: access })).body.profiles[0];
-    expect((await s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } })).status).toBe(204);
-    const verify = (p: string) => s.api('POST', '/profiles/verify-pin', { token: access, body: { profile_id: profile.id, pin: p } });
+    expect(
+      (await s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } })).status,
+    ).toBe(204);
+    const verify = (p: string) =>
+      s.api('POST', '/profiles/verify-pin', { token: access, body: { profile_id: profile.id, pin: p } });
     return { s, access, profile, verify };
   }
 
   it('stores the PIN hashed and tells right from wrong', async () => {
     const { s, access, verify } = await withPin();
     expect((await s.api('GET', '/profiles', { token: access })).body.profiles[0].has_pin).toBe(true);
-    const stored = s.ctx.db.prepare('SELECT pin_hash FROM profiles WHERE pin_hash IS NOT NULL').get() as { pin_hash: string };
+    const stored = s.ctx.db.prepare('SELECT pin_hash FROM profiles WHERE pin_hash IS NOT NULL').get() as {
+      pin_hash: string;
+    };
     expect(stored.pin_hash).not.toContain('2468');
     expect((await verify('2468')).status).toBe(200);
     const wrong = await verify('1357');
@@ -101,14 +123,19 @@ describe('adult PIN', () => {
   it.each(['123', '1234567', '12a4', ''])('refuses the malformed PIN %j with 422', async (pin) => {
     const { s, access, profile, verify } = await withPin();
     expect((await verify(pin)).status).toBe(422);
-    expect((await s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } })).status).toBe(422);
+    expect(
+      (await s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } })).status,
+    ).toBe(422);
   });
 
   it('answers 422 when the profile has no PIN yet', async () => {
     const s = await testService();
     const { access } = await s.login();
     const profile = (await s.api('GET', '/profiles', { token: access })).body.profiles[0];
-    const res = await s.api('POST', '/profiles/verify-pin', { token: access, body: { profile_id: profile.id, pin: '1234' } });
+    const res = await s.api('POST', '/profiles/verify-pin', {
+      token: access,
+      body: { profile_id: profile.id, pin: '1234' },
+    });
     expect(res.status).toBe(422);
     expect(res.body.code).toBe('PIN_NOT_SET');
   });
@@ -127,7 +154,8 @@ describe('adult PIN', () => {
 
   it('changes an existing PIN only right after the current one was confirmed', async () => {
     const { s, access, profile, verify } = await withPin();
-    const setPin = (pin: string) => s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } });
+    const setPin = (pin: string) =>
+      s.api('POST', `/profiles/${profile.id}/pin`, { token: access, body: { pin } });
     const blind = await setPin('1111');
     expect(blind.status).toBe(403);
     expect(blind.body.code).toBe('PIN_VERIFICATION_REQUIRED');

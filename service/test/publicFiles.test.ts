@@ -53,8 +53,15 @@ describe('update manifest', () => {
 
   it('takes its values from settings and refuses package names that leave the folder', async () => {
     const s = await testService({ env: { ORVELA_UPDATE_VERSION_CODE: '80', ORVELA_UPDATE_MANDATORY: '1' } });
-    expect((await s.call('GET', '/app/version.json')).body).toMatchObject({ version_code: 80, mandatory: true });
-    for (const path of ['/app/packages/..%2Fpackage.json', '/app/packages/missing.apk', '/app/packages/.apk']) {
+    expect((await s.call('GET', '/app/version.json')).body).toMatchObject({
+      version_code: 80,
+      mandatory: true,
+    });
+    for (const path of [
+      '/app/packages/..%2Fpackage.json',
+      '/app/packages/missing.apk',
+      '/app/packages/.apk',
+    ]) {
       expect((await s.call('GET', path)).status).toBe(404);
     }
   });

@@ -95,7 +95,12 @@ describe('dropped connections in test mode', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'orvela-drop-'));
-    service = await startService({ port: 0, dataDir: dir, testMode: true, env: { ORVELA_SCRYPT_COST: '16' } });
+    service = await startService({
+      port: 0,
+      dataDir: dir,
+      testMode: true,
+      env: { ORVELA_SCRYPT_COST: '16' },
+    });
   });
 
   afterAll(async () => {

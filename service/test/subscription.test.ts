@@ -10,7 +10,10 @@ async function unsubscribed() {
 describe('subscription', () => {
   it('pays through the checkout page: the account is subscribed for 30 days, once per checkout', async () => {
     const { s, token } = await unsubscribed();
-    expect((await s.api('GET', '/subscription/status', { token })).body).toMatchObject({ subscribed: false, expires_at: null });
+    expect((await s.api('GET', '/subscription/status', { token })).body).toMatchObject({
+      subscribed: false,
+      expires_at: null,
+    });
     const checkout = await s.api('POST', '/subscription/checkout', { token });
     expect(checkout.status).toBe(201);
     const path = new URL(checkout.body.url).pathname;
@@ -48,7 +51,13 @@ describe('subscription', () => {
     s.advance(31 * 60);
     expect((await s.call('GET', path)).status).toBe(410);
     expect((await s.call('POST', path)).status).toBe(410);
-    expect((await s.api('GET', '/subscription/status', { token: (await s.login('tv-9', 'paga@correo.com', 'Secreta123')).access })).body.subscribed).toBe(false);
+    expect(
+      (
+        await s.api('GET', '/subscription/status', {
+          token: (await s.login('tv-9', 'paga@correo.com', 'Secreta123')).access,
+        })
+      ).body.subscribed,
+    ).toBe(false);
   });
 
   it('requires a signed-in account', async () => {

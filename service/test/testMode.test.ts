@@ -4,7 +4,11 @@ import { testService } from './support/harness';
 describe('test mode', () => {
   it('does not exist unless switched on', async () => {
     const s = await testService({ testMode: false });
-    for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/clock'], ['POST', '/__test/faults']]) {
+    for (const [method, path] of [
+      ['POST', '/__test/reset'],
+      ['GET', '/__test/clock'],
+      ['POST', '/__test/faults'],
+    ]) {
       expect((await s.call(method, path, method === 'GET' ? {} : { body: {} })).status).toBe(404);
     }
   });
@@ -25,7 +29,12 @@ describe('test mode', () => {
     const s = await testService({ testMode: true });
     const { access } = await s.login();
     const rule = await s.call('POST', '/__test/faults', {
-      body: { path: '/api/v1/catalog/*', method: 'GET', times: 1, action: { kind: 'status', status: 503, detail: 'Caído', code: 'PROVIDER_NO_CAPACITY' } },
+      body: {
+        path: '/api/v1/catalog/*',
+        method: 'GET',
+        times: 1,
+        action: { kind: 'status', status: 503, detail: 'Caído', code: 'PROVIDER_NO_CAPACITY' },
+      },
     });
     expect(rule.status).toBe(201);
     expect((await s.api('GET', '/home', { token: access })).status).toBe(200);
@@ -38,7 +47,9 @@ describe('test mode', () => {
   it('delays matching requests through the injected wait and can be cleared', async () => {
     const waits: number[] = [];
     const s = await testService({ testMode: true, sleep: async (ms) => void waits.push(ms) });
-    await s.call('POST', '/__test/faults', { body: { path: '/api/v1/auth/login', action: { kind: 'delay', delay_ms: 2500 } } });
+    await s.call('POST', '/__test/faults', {
+      body: { path: '/api/v1/auth/login', action: { kind: 'delay', delay_ms: 2500 } },
+    });
     await s.login();
     expect(waits).toEqual([2500]);
     await s.call('DELETE', '/__test/faults');
@@ -59,7 +70,11 @@ describe('test mode', () => {
 
   it('rejects malformed rules', async () => {
     const s = await testService({ testMode: true });
-    for (const body of [{ path: '/x', action: { kind: 'explode' } }, { action: { kind: 'drop' } }, { path: '/x', action: { kind: 'status', status: 200 } }]) {
+    for (const body of [
+      { path: '/x', action: { kind: 'explode' } },
+      { action: { kind: 'drop' } },
+      { path: '/x', action: { kind: 'status', status: 200 } },
+    ]) {
       expect((await s.call('POST', '/__test/faults', { body })).status).toBe(422);
     }
   });

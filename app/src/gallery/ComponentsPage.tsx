@@ -32,10 +32,23 @@ const KINDS: { kind: OrButtonKind; label: string; icon: typeof PlayIcon }[] = [
   { kind: 'big', label: 'Empezar', icon: PlayIcon },
 ];
 
-const TEXT_STYLES: TextStyleName[] = ['displayLarge', 'displaySmall', 'headlineMedium', 'titleLarge', 'titleMedium', 'bodyLarge', 'bodyMedium', 'labelLarge'];
+const TEXT_STYLES: TextStyleName[] = [
+  'displayLarge',
+  'displaySmall',
+  'headlineMedium',
+  'titleLarge',
+  'titleMedium',
+  'bodyLarge',
+  'bodyMedium',
+  'labelLarge',
+];
 
-const railCards = (index: number) => <SampleCard item={sampleItem('rail', 7, index)} focusId={`sheet.rail.${index}`} />;
-const gridCards = (index: number) => <SampleCard item={sampleItem('grid', 3, index)} focusId={`sheet.grid.${index}`} fill />;
+const railCards = (index: number) => (
+  <SampleCard item={sampleItem('rail', 7, index)} focusId={`sheet.rail.${index}`} />
+);
+const gridCards = (index: number) => (
+  <SampleCard item={sampleItem('grid', 3, index)} focusId={`sheet.grid.${index}`} fill />
+);
 
 /** Every design component, resting and focused, on one scrolling sheet. */
 export function ComponentsPage() {
@@ -84,14 +97,27 @@ export function ComponentsPage() {
           <Row label="reposo">
             <RailBoundary className={styles.row}>
               {KINDS.map((k) => (
-                <OrButton key={k.kind} kind={k.kind} label={k.label} icon={k.icon} focusId={`sheet.button.${k.kind}`} onPressed={() => {}} />
+                <OrButton
+                  key={k.kind}
+                  kind={k.kind}
+                  label={k.label}
+                  icon={k.icon}
+                  focusId={`sheet.button.${k.kind}`}
+                  onPressed={() => {}}
+                />
               ))}
             </RailBoundary>
           </Row>
           <Row label="con foco">
             {KINDS.map((k) => (
               <FocusedSnapshot key={k.kind}>
-                <OrButton kind={k.kind} label={k.label} icon={k.icon} focusId={`snap.button.${k.kind}`} onPressed={() => {}} />
+                <OrButton
+                  kind={k.kind}
+                  label={k.label}
+                  icon={k.icon}
+                  focusId={`snap.button.${k.kind}`}
+                  onPressed={() => {}}
+                />
               </FocusedSnapshot>
             ))}
           </Row>
@@ -125,16 +151,46 @@ export function ComponentsPage() {
               <OrCoverArt seed="a" title="Marea del norte" rating="13+" scrim glyph={MovieIcon} />
             </div>
             <div className={styles.cover}>
-              <OrCoverArt seed="rail-2-5" title="Ámbar" badge="NUEVO" rating="16+" progress={0.4} scrim glyph={MovieIcon} />
+              <OrCoverArt
+                seed="rail-2-5"
+                title="Ámbar"
+                badge="NUEVO"
+                rating="16+"
+                progress={0.4}
+                scrim
+                glyph={MovieIcon}
+              />
             </div>
             <div className={styles.cover}>
-              <OrCoverArt seed="rail-9-1" title="Canal 24" badge="HD" badgeMuted live rating="18+" scrim glyph={LiveTvIcon} />
+              <OrCoverArt
+                seed="rail-9-1"
+                title="Canal 24"
+                badge="HD"
+                badgeMuted
+                live
+                rating="18+"
+                scrim
+                glyph={LiveTvIcon}
+              />
             </div>
             <div className={styles.cover}>
-              <OrCoverArt seed="img" imageUrl={sampleItem('rail', 1, 3).imageUrl} title="Con imagen" scrim glyph={MovieIcon} />
+              <OrCoverArt
+                seed="img"
+                imageUrl={sampleItem('rail', 1, 3).imageUrl}
+                title="Con imagen"
+                scrim
+                glyph={MovieIcon}
+              />
             </div>
             <div className={styles.wideCover}>
-              <OrCoverArt seed="wide" aspectRatio={16 / 9} title="Seguir viendo" progress={0.72} scrim glyph={MovieIcon} />
+              <OrCoverArt
+                seed="wide"
+                aspectRatio={16 / 9}
+                title="Seguir viendo"
+                progress={0.72}
+                scrim
+                glyph={MovieIcon}
+              />
             </div>
           </div>
           <div className={styles.row}>
@@ -171,18 +227,33 @@ export function ComponentsPage() {
 
         <Section title="ErrorView y VersionBadge">
           <div className={styles.box}>
-            <ErrorView title="Algo salió mal" message="NetworkFailure(Sin conexión con el servidor)" onRetry={() => {}} />
+            <ErrorView
+              title="Algo salió mal"
+              message="NetworkFailure(Sin conexión con el servidor)"
+              onRetry={() => {}}
+            />
             <VersionBadge version={{ versionName: '0.1.75', buildNumber: '75' }} />
           </div>
         </Section>
 
         <Section title="TvRail">
-          <TvRail title="Tendencias" itemCount={40} itemBuilder={railCards} itemHeight={206} estimatedItemWidth={142} />
+          <TvRail
+            title="Tendencias"
+            itemCount={40}
+            itemBuilder={railCards}
+            itemHeight={206}
+            estimatedItemWidth={142}
+          />
         </Section>
 
         <Section title="TvGrid">
           <div className={styles.gridBox}>
-            <TvGrid itemCount={60} itemBuilder={gridCards} childAspectRatio={1 / 1.48} storageKey="gallery.grid" />
+            <TvGrid
+              itemCount={60}
+              itemBuilder={gridCards}
+              childAspectRatio={1 / 1.48}
+              storageKey="gallery.grid"
+            />
           </div>
         </Section>
       </main>

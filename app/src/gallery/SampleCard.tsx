@@ -15,7 +15,13 @@ interface SampleCardProps {
 }
 
 /** A catalogue-like card for the gallery: cover art in a white focus ring that grows when focused. */
-export const SampleCard = memo(function SampleCard({ item, focusId, wide = false, fill = false, autofocus = false }: SampleCardProps) {
+export const SampleCard = memo(function SampleCard({
+  item,
+  focusId,
+  wide = false,
+  fill = false,
+  autofocus = false,
+}: SampleCardProps) {
   const width = wide ? 248 : 132;
   return (
     <TvFocusable

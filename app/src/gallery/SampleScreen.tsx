@@ -13,11 +13,16 @@ export const SAMPLE_GROUP = 'sample';
 const HERO_ROW = { row: 'hero' };
 
 // Module-level builders keep their identity, so rails never rebuild their cards.
-const railBuilders: ((index: number) => ReactNode)[] = Array.from({ length: SAMPLE_RAILS }, (_, rail) => (index: number) => (
-  <SampleCard item={sampleItem('rail', rail, index)} focusId={`rail.${rail}.${index}`} wide={rail === 0} />
-));
+const railBuilders: ((index: number) => ReactNode)[] = Array.from(
+  { length: SAMPLE_RAILS },
+  (_, rail) => (index: number) => (
+    <SampleCard item={sampleItem('rail', rail, index)} focusId={`rail.${rail}.${index}`} wide={rail === 0} />
+  ),
+);
 
-const gridBuilder = (index: number) => <SampleCard item={sampleItem('grid', 0, index)} focusId={`grid.${index}`} fill />;
+const gridBuilder = (index: number) => (
+  <SampleCard item={sampleItem('grid', 0, index)} focusId={`grid.${index}`} fill />
+);
 
 /** A home-like screen: hero buttons, 12 rails of 40 cards and a 520-item grid, driven by the arrow keys. */
 export function SampleScreen() {
@@ -29,8 +34,21 @@ export function SampleScreen() {
           <span className={styles.kicker}>DESTACADO</span>
           <h1 className={styles.heroTitle}>Marea del norte</h1>
           <RailBoundary identity={HERO_ROW} className={styles.actions}>
-            <OrButton label="Reproducir" icon={PlayIcon} kind="primary" focusId="hero.play" autofocus onPressed={() => {}} />
-            <OrButton label="Más información" icon={InfoIcon} kind="soft" focusId="hero.info" onPressed={() => {}} />
+            <OrButton
+              label="Reproducir"
+              icon={PlayIcon}
+              kind="primary"
+              focusId="hero.play"
+              autofocus
+              onPressed={() => {}}
+            />
+            <OrButton
+              label="Más información"
+              icon={InfoIcon}
+              kind="soft"
+              focusId="hero.info"
+              onPressed={() => {}}
+            />
             <OrButton label="" icon={AddIcon} kind="icon" focusId="hero.add" />
           </RailBoundary>
         </header>
@@ -47,7 +65,12 @@ export function SampleScreen() {
           ))}
           <h2 className={styles.gridTitle}>Todo el catálogo</h2>
           <div className={styles.gridBox}>
-            <TvGrid itemCount={SAMPLE_GRID_ITEMS} itemBuilder={gridBuilder} childAspectRatio={1 / 1.48} storageKey="sample.grid" />
+            <TvGrid
+              itemCount={SAMPLE_GRID_ITEMS}
+              itemBuilder={gridBuilder}
+              childAspectRatio={1 / 1.48}
+              storageKey="sample.grid"
+            />
           </div>
         </div>
       </main>

@@ -3,7 +3,20 @@ export const SAMPLE_RAILS = 12;
 export const SAMPLE_CARDS_PER_RAIL = 40;
 export const SAMPLE_GRID_ITEMS = 520;
 
-const WORDS = ['Luz', 'Norte', 'Marea', 'Sombra', 'Cumbre', 'Eco', 'Vértigo', 'Ámbar', 'Raíces', 'Delta', 'Faro', 'Niebla'];
+const WORDS = [
+  'Luz',
+  'Norte',
+  'Marea',
+  'Sombra',
+  'Cumbre',
+  'Eco',
+  'Vértigo',
+  'Ámbar',
+  'Raíces',
+  'Delta',
+  'Faro',
+  'Niebla',
+];
 const RAIL_TITLES = [
   'Seguir viendo',
   'Tendencias',

@@ -47,7 +47,9 @@ export function cssLinearGradient(spec: LinearGradientSpec, aspectRatio = 1): st
   const end = along(p1);
   const n = spec.colors.length;
   const stops = spec.stops ?? spec.colors.map((_, i) => (n === 1 ? 0 : i / (n - 1)));
-  const parts = spec.colors.map((c, i) => `${argbToCss(c)} ${round((start + (end - start) * stops[i]) * 100)}%`);
+  const parts = spec.colors.map(
+    (c, i) => `${argbToCss(c)} ${round((start + (end - start) * stops[i]) * 100)}%`,
+  );
   return `linear-gradient(${round(angle)}deg, ${parts.join(', ')})`;
 }
 

@@ -4,5 +4,11 @@ export { OrCover, type CoverPair } from './cover';
 export { WindowSize, windowSizeFor, windowSizeOf, type Size } from './windowSize';
 export { useWindowSize, useBottomNav } from './useWindowSize';
 export { gridColumnsFor } from './gridColumns';
-export { TvTextStyles, FONT_FAMILY, sectionHeadingStyle, type TextStyle, type TextStyleName } from './textStyles';
+export {
+  TvTextStyles,
+  FONT_FAMILY,
+  sectionHeadingStyle,
+  type TextStyle,
+  type TextStyleName,
+} from './textStyles';
 export { TvTheme } from './tvTheme';

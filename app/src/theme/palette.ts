@@ -29,6 +29,7 @@ export function paletteVar(name: OrPaletteName): string {
 /** The palette as CSS custom properties, for the root element. */
 export function paletteCssVariables(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const name of Object.keys(OrPalette) as OrPaletteName[]) out[paletteVar(name)] = argbToCss(OrPalette[name]);
+  for (const name of Object.keys(OrPalette) as OrPaletteName[])
+    out[paletteVar(name)] = argbToCss(OrPalette[name]);
   return out;
 }

@@ -22,9 +22,22 @@ const white = 'var(--or-white)';
 
 /** The theme's text styles; sizes and letter spacing in CSS pixels, line height as a multiple. */
 export const TvTextStyles: Readonly<Record<TextStyleName, TextStyle>> = {
-  displayLarge: { fontFamily: FONT_FAMILY, fontSize: 46, fontWeight: 800, letterSpacing: -2, lineHeight: 0.95, color: white },
+  displayLarge: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 46,
+    fontWeight: 800,
+    letterSpacing: -2,
+    lineHeight: 0.95,
+    color: white,
+  },
   displaySmall: { fontFamily: FONT_FAMILY, fontSize: 30, fontWeight: 800, letterSpacing: -1, color: white },
-  headlineMedium: { fontFamily: FONT_FAMILY, fontSize: 24, fontWeight: 800, letterSpacing: -0.6, color: white },
+  headlineMedium: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 24,
+    fontWeight: 800,
+    letterSpacing: -0.6,
+    color: white,
+  },
   // Not tuned by the theme: the toolkit's default for this role, in the theme's font.
   headlineSmall: { fontFamily: FONT_FAMILY, fontSize: 24, fontWeight: 400, color: white },
   titleLarge: { fontFamily: FONT_FAMILY, fontSize: 19, fontWeight: 800, letterSpacing: -0.4, color: white },

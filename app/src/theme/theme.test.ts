@@ -76,7 +76,11 @@ describe('OrCover', () => {
 describe('cssLinearGradient', () => {
   it('places the stops where the alignment points fall on a square', () => {
     // Square, points (−0.5,0)…(0.5,0): horizontal line over the middle half.
-    const css = cssLinearGradient({ begin: { x: -0.5, y: 0 }, end: { x: 0.5, y: 0 }, colors: [0xff000000, 0xffffffff] });
+    const css = cssLinearGradient({
+      begin: { x: -0.5, y: 0 },
+      end: { x: 0.5, y: 0 },
+      colors: [0xff000000, 0xffffffff],
+    });
     expect(css).toBe('linear-gradient(90deg, #000000 25%, #ffffff 75%)');
   });
 

@@ -19,7 +19,9 @@ export function windowSizeFor(size: Size): WindowSize {
 }
 
 /** Size class of the current window (`expanded` where there is no window, as on a TV). */
-export function windowSizeOf(win: Pick<Window, 'innerWidth' | 'innerHeight'> | undefined = globalThis.window): WindowSize {
+export function windowSizeOf(
+  win: Pick<Window, 'innerWidth' | 'innerHeight'> | undefined = globalThis.window,
+): WindowSize {
   if (!win) return 'expanded';
   return windowSizeFor({ width: win.innerWidth, height: win.innerHeight });
 }

@@ -15,7 +15,11 @@ export interface AccessClaims {
 
 export async function createAccessToken(ctx: ServiceContext, claims: AccessClaims): Promise<string> {
   const now = Math.floor(ctx.clock.now().getTime() / 1000);
-  return new SignJWT({ did: claims.deviceId, sid: claims.familyId, ...(claims.profileId ? { pid: claims.profileId } : {}) })
+  return new SignJWT({
+    did: claims.deviceId,
+    sid: claims.familyId,
+    ...(claims.profileId ? { pid: claims.profileId } : {}),
+  })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(claims.accountId)
     .setIssuer(issuer)
@@ -37,9 +41,15 @@ export async function verifyAccessToken(ctx: ServiceContext, token: string): Pro
     if (typeof sub !== 'string' || typeof did !== 'string' || typeof sid !== 'string') {
       return fail(commonProblems.unauthorized());
     }
-    return ok({ accountId: sub, deviceId: did, familyId: sid, profileId: typeof pid === 'string' ? pid : undefined });
+    return ok({
+      accountId: sub,
+      deviceId: did,
+      familyId: sid,
+      profileId: typeof pid === 'string' ? pid : undefined,
+    });
   } catch (error) {
-    if (error instanceof errors.JWTExpired) return fail(commonProblems.unauthorized(undefined, 'AUTH_TOKEN_EXPIRED'));
+    if (error instanceof errors.JWTExpired)
+      return fail(commonProblems.unauthorized(undefined, 'AUTH_TOKEN_EXPIRED'));
     return fail(commonProblems.unauthorized());
   }
 }

@@ -18,7 +18,12 @@ const registerBody = z.object({
 });
 const refreshBody = z.object({ refresh_token: text(200).min(1, { error: 'Falta el token de renovación' }) });
 
-const deviceOf = (b: { device_uuid: string; device_name?: string; platform?: string; app_version?: string }) => ({
+const deviceOf = (b: {
+  device_uuid: string;
+  device_name?: string;
+  platform?: string;
+  app_version?: string;
+}) => ({
   deviceUuid: b.device_uuid,
   deviceName: b.device_name,
   platform: b.platform,
@@ -32,7 +37,11 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
   routes.post('/login', async (c) => {
     const body = await readJson(c, loginBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
-    const result = await login(ctx, { email: body.value.email, password: body.value.password, device: deviceOf(body.value) });
+    const result = await login(ctx, {
+      email: body.value.email,
+      password: body.value.password,
+      device: deviceOf(body.value),
+    });
     return result.ok ? c.json(result.value) : problemResponse(c, result.problem);
   });
 

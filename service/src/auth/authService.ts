@@ -95,7 +95,8 @@ export async function register(
 ): Promise<Outcome<Json>> {
   const errors = registrationErrors(input);
   const first = Object.values(errors)[0]?.[0];
-  if (first) return fail(problem(422, 'Datos inválidos', first, 'VALIDATION_FAILED', { errors, message: first }));
+  if (first)
+    return fail(problem(422, 'Datos inválidos', first, 'VALIDATION_FAILED', { errors, message: first }));
   const taken = () => {
     const message = 'Ya existe una cuenta con este correo';
     return fail<Json>(
@@ -115,7 +116,13 @@ export async function register(
       subscribed_until: null,
       created_at: now,
     });
-    if (created) insertProfile(ctx.db, created.id, { name, profileType: 'adult', maxRating: 'ALL', isDefault: true }, now);
+    if (created)
+      insertProfile(
+        ctx.db,
+        created.id,
+        { name, profileType: 'adult', maxRating: 'ALL', isDefault: true },
+        now,
+      );
     return created;
   })();
   if (!account) return taken();
@@ -128,7 +135,10 @@ export async function refresh(ctx: ServiceContext, refreshToken: string): Promis
   const { consumed, next } = ctx.db.transaction((): { consumed: Consumed; next?: string } => {
     const consumed = consumeRefreshToken(ctx.db, refreshToken, now);
     if (consumed.kind !== 'ok') return { consumed };
-    return { consumed, next: issueRefreshToken(ctx.db, consumed.family.id, now, ctx.settings.refreshTokenTtlSec) };
+    return {
+      consumed,
+      next: issueRefreshToken(ctx.db, consumed.family.id, now, ctx.settings.refreshTokenTtlSec),
+    };
   })();
   switch (consumed.kind) {
     case 'reused':
@@ -139,12 +149,18 @@ export async function refresh(ctx: ServiceContext, refreshToken: string): Promis
     case 'revoked':
     case 'expired':
       return fail(
-        problem(401, 'No autorizado', 'Tu sesión expiró, inicia de nuevo', `AUTH_REFRESH_${consumed.kind.toUpperCase()}`),
+        problem(
+          401,
+          'No autorizado',
+          'Tu sesión expiró, inicia de nuevo',
+          `AUTH_REFRESH_${consumed.kind.toUpperCase()}`,
+        ),
       );
   }
   const { family } = consumed;
   const account = findAccount(ctx.db, family.account_id);
-  if (!account) return fail(problem(401, 'No autorizado', 'Tu sesión expiró, inicia de nuevo', 'AUTH_REFRESH_REVOKED'));
+  if (!account)
+    return fail(problem(401, 'No autorizado', 'Tu sesión expiró, inicia de nuevo', 'AUTH_REFRESH_REVOKED'));
   return ok(
     await tokenObject(ctx, {
       account,

@@ -28,7 +28,8 @@ export function passwordError(password: string): string | undefined {
   if (password === '') return 'Ingresa una contraseña';
   if (password.length < 8) return 'La contraseña debe tener al menos 8 caracteres';
   if (password.length > 256) return 'La contraseña es muy larga';
-  if (!/[a-z]/.test(password) || !/[A-Z]/.test(password)) return 'La contraseña debe incluir mayúsculas y minúsculas';
+  if (!/[a-z]/.test(password) || !/[A-Z]/.test(password))
+    return 'La contraseña debe incluir mayúsculas y minúsculas';
   if (!/[0-9]/.test(password)) return 'La contraseña debe incluir al menos un número';
   return undefined;
 }
@@ -47,7 +48,9 @@ export function registrationErrors(input: RegistrationInput): Record<string, str
     ['password', passwordError(input.password)],
     [
       'password_confirmation',
-      input.password_confirmation === undefined ? undefined : confirmationError(input.password, input.password_confirmation),
+      input.password_confirmation === undefined
+        ? undefined
+        : confirmationError(input.password, input.password_confirmation),
     ],
   ];
   return Object.fromEntries(checks.filter(([, m]) => m !== undefined).map(([k, m]) => [k, [m as string]]));

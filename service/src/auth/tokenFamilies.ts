@@ -32,12 +32,9 @@ export function startFamily(db: Db, accountId: string, deviceId: string, now: st
 /** Refresh tokens are opaque random strings; only their hash is stored. */
 export function issueRefreshToken(db: Db, familyId: string, now: Date, ttlSec: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO refresh_tokens (token_hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    familyId,
-    now.toISOString(),
-    new Date(now.getTime() + ttlSec * 1000).toISOString(),
-  );
+  db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, family_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), familyId, now.toISOString(), new Date(now.getTime() + ttlSec * 1000).toISOString());
   return token;
 }
 
@@ -64,17 +61,18 @@ export function consumeRefreshToken(db: Db, token: string, now: Date): Consumed 
     }
     if (family.revoked_at) return { kind: 'revoked' };
     if (Date.parse(row.expires_at) <= now.getTime()) return { kind: 'expired' };
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(now.toISOString(), hashToken(token));
+    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(
+      now.toISOString(),
+      hashToken(token),
+    );
     return { kind: 'ok', family };
   })();
 }
 
 export function revokeFamily(db: Db, familyId: string, now: string, reason: string): void {
-  db.prepare('UPDATE token_families SET revoked_at = ?, revoked_reason = ? WHERE id = ? AND revoked_at IS NULL').run(
-    now,
-    reason,
-    familyId,
-  );
+  db.prepare(
+    'UPDATE token_families SET revoked_at = ?, revoked_reason = ? WHERE id = ? AND revoked_at IS NULL',
+  ).run(now, reason, familyId);
 }
 
 export function revokeDeviceFamilies(db: Db, deviceId: string, now: string, reason: string): void {

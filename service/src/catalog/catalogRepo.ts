@@ -79,7 +79,8 @@ export function listCategories(db: Db, kind: Kind, audience: Audience) {
 }
 
 export function findTitle(db: Db, id: string, audience: Audience): TitleRow | undefined {
-  return db.prepare(`SELECT * FROM titles WHERE id = ?${audienceSql(audience)}`).get(id) as TitleRow | undefined;
+  return db.prepare(`SELECT * FROM titles WHERE id = ?${audienceSql(audience)}`).get(id) as
+    TitleRow | undefined;
 }
 
 export function titlesByIds(db: Db, ids: string[]): Map<string, TitleRow> {
@@ -98,20 +99,23 @@ export function episodesOf(db: Db, titleId: string): EpisodeRow[] {
 
 export function findEpisode(db: Db, titleId: string, episodeId: string): EpisodeRow | undefined {
   return db.prepare('SELECT * FROM episodes WHERE title_id = ? AND id = ?').get(titleId, episodeId) as
-    | EpisodeRow
-    | undefined;
+    EpisodeRow | undefined;
 }
 
 /** Titles ranked by popularity, for the home rails. */
 export function topTitles(db: Db, kind: Kind, limit: number, audience: Audience, offset = 0): TitleRow[] {
   return db
-    .prepare(`SELECT * FROM titles WHERE kind = ? AND tags = ''${audienceSql(audience)} ORDER BY popularity DESC, id LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT * FROM titles WHERE kind = ? AND tags = ''${audienceSql(audience)} ORDER BY popularity DESC, id LIMIT ? OFFSET ?`,
+    )
     .all(kind, limit, offset) as TitleRow[];
 }
 
 export function newestTitles(db: Db, kind: Kind, limit: number, audience: Audience): TitleRow[] {
   return db
-    .prepare(`SELECT * FROM titles WHERE kind = ? AND tags = ''${audienceSql(audience)} ORDER BY release_year DESC, id LIMIT ?`)
+    .prepare(
+      `SELECT * FROM titles WHERE kind = ? AND tags = ''${audienceSql(audience)} ORDER BY release_year DESC, id LIMIT ?`,
+    )
     .all(kind, limit) as TitleRow[];
 }
 

@@ -5,7 +5,14 @@ import type { AppEnv } from '../http/appEnv';
 import { originOf } from '../http/origin';
 import { fieldErrors } from '../http/readBody';
 import { commonProblems, problem, problemResponse } from '../http/problem';
-import { episodesOf, findTitle, listCategories, listTitles, searchTitles, type TitleRow } from './catalogRepo';
+import {
+  episodesOf,
+  findTitle,
+  listCategories,
+  listTitles,
+  searchTitles,
+  type TitleRow,
+} from './catalogRepo';
 import { decodeCursor, encodeCursor } from './cursor';
 import { homeFeed } from './homeFeed';
 import { episodeProgress, latestProgress } from './progressRepo';
@@ -46,7 +53,10 @@ function parseQuery<S extends z.ZodType>(c: Context, schema: S) {
   if (result.success) return { ok: true as const, value: result.data as z.infer<S> };
   const errors = fieldErrors(result.error);
   const first = Object.values(errors)[0]?.[0] ?? 'Parámetros inválidos';
-  return { ok: false as const, problem: problem(400, 'Parámetros inválidos', first, 'INVALID_QUERY', { errors }) };
+  return {
+    ok: false as const,
+    problem: problem(400, 'Parámetros inválidos', first, 'INVALID_QUERY', { errors }),
+  };
 }
 
 const invalidCursor = () => problem(400, 'Parámetros inválidos', 'Cursor inválido', 'INVALID_CURSOR');
@@ -56,7 +66,12 @@ export function catalogRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const render = (c: Context): RenderContext => ({ origin: originOf(c), now: ctx.clock.now() });
 
   const withProgress = (viewer: ReturnType<typeof viewerOf>, rows: TitleRow[], rc: RenderContext) => {
-    const progress = latestProgress(ctx.db, viewer.accountId, viewer.profileKey, rows.map((r) => r.id));
+    const progress = latestProgress(
+      ctx.db,
+      viewer.accountId,
+      viewer.profileKey,
+      rows.map((r) => r.id),
+    );
     return rows.map((r) => summaryJson(r, rc, progress.get(r.id)));
   };
 
@@ -85,12 +100,22 @@ export function catalogRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const viewer = viewerOf(ctx.db, c.get('auth'));
     const { rows, hasMore } = listTitles(
       ctx.db,
-      { kind, tag: query.value.tag || undefined, category: query.value.category || undefined, offset, limit: query.value.limit },
+      {
+        kind,
+        tag: query.value.tag || undefined,
+        category: query.value.category || undefined,
+        offset,
+        limit: query.value.limit,
+      },
       viewer.audience,
     );
     return c.json({
       data: withProgress(viewer, rows, render(c)),
-      page: { next_cursor: hasMore ? encodeCursor(offset + rows.length) : null, has_more: hasMore, limit: query.value.limit },
+      page: {
+        next_cursor: hasMore ? encodeCursor(offset + rows.length) : null,
+        has_more: hasMore,
+        limit: query.value.limit,
+      },
     });
   });
 
@@ -122,7 +147,8 @@ export function catalogRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const viewer = viewerOf(ctx.db, c.get('auth'));
     const words = searchKey(query.value.q).split(/\s+/).filter(Boolean);
     const kind = query.value.kind || 'all';
-    const titleKinds: Kind[] = kind === 'all' ? ['movie', 'series'] : kind === 'live' ? [] : [kindBySegment[kind]];
+    const titleKinds: Kind[] =
+      kind === 'all' ? ['movie', 'series'] : kind === 'live' ? [] : [kindBySegment[kind]];
     const rc = render(c);
     const titles = titleKinds.length
       ? searchTitles(ctx.db, titleKinds, words, offset, query.value.limit, viewer.audience)

@@ -19,10 +19,24 @@ export function saveProgress(
      DO UPDATE SET position_sec = excluded.position_sec,
                    duration_sec = COALESCE(excluded.duration_sec, progress.duration_sec),
                    updated_at = excluded.updated_at`,
-  ).run(key.accountId, key.profileKey, key.titleId, key.episodeId, progress.positionSec, progress.durationSec, now);
+  ).run(
+    key.accountId,
+    key.profileKey,
+    key.titleId,
+    key.episodeId,
+    progress.positionSec,
+    progress.durationSec,
+    now,
+  );
 }
 
-export function resumePosition(db: Db, accountId: string, profileKey: string, titleId: string, episodeId: string): number {
+export function resumePosition(
+  db: Db,
+  accountId: string,
+  profileKey: string,
+  titleId: string,
+  episodeId: string,
+): number {
   const row = db
     .prepare(
       'SELECT position_sec FROM progress WHERE account_id = ? AND profile_key = ? AND title_id = ? AND episode_id = ?',
@@ -32,7 +46,12 @@ export function resumePosition(db: Db, accountId: string, profileKey: string, ti
 }
 
 /** The latest progress of each title (for a series, of its most recently watched episode). */
-export function latestProgress(db: Db, accountId: string, profileKey: string, titleIds: string[]): Map<string, Progress> {
+export function latestProgress(
+  db: Db,
+  accountId: string,
+  profileKey: string,
+  titleIds: string[],
+): Map<string, Progress> {
   if (titleIds.length === 0) return new Map();
   const rows = db
     .prepare(
@@ -40,18 +59,33 @@ export function latestProgress(db: Db, accountId: string, profileKey: string, ti
         WHERE account_id = ? AND profile_key = ? AND title_id IN (${titleIds.map(() => '?').join(',')})
         GROUP BY title_id`,
     )
-    .all(accountId, profileKey, ...titleIds) as { title_id: string; position_sec: number; duration_sec: number | null }[];
+    .all(accountId, profileKey, ...titleIds) as {
+    title_id: string;
+    position_sec: number;
+    duration_sec: number | null;
+  }[];
   return new Map(rows.map((r) => [r.title_id, { positionSec: r.position_sec, durationSec: r.duration_sec }]));
 }
 
-export function episodeProgress(db: Db, accountId: string, profileKey: string, titleId: string): Map<string, Progress> {
+export function episodeProgress(
+  db: Db,
+  accountId: string,
+  profileKey: string,
+  titleId: string,
+): Map<string, Progress> {
   const rows = db
     .prepare(
       `SELECT episode_id, position_sec, duration_sec FROM progress
         WHERE account_id = ? AND profile_key = ? AND title_id = ? AND episode_id <> ''`,
     )
-    .all(accountId, profileKey, titleId) as { episode_id: string; position_sec: number; duration_sec: number | null }[];
-  return new Map(rows.map((r) => [r.episode_id, { positionSec: r.position_sec, durationSec: r.duration_sec }]));
+    .all(accountId, profileKey, titleId) as {
+    episode_id: string;
+    position_sec: number;
+    duration_sec: number | null;
+  }[];
+  return new Map(
+    rows.map((r) => [r.episode_id, { positionSec: r.position_sec, durationSec: r.duration_sec }]),
+  );
 }
 
 /** Titles started and not finished, most recent first. */

@@ -26,8 +26,5 @@ export function hashText(text: string): number {
 
 /** Lower case without accents, for matching searches. */
 export function searchKey(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }

@@ -21,7 +21,22 @@ interface TitleSeed {
 }
 
 /** Event start offsets from the current quarter hour, in minutes; null means no time in the title. */
-export const eventOffsets: (number | null)[] = [-420, -300, -200, -150, -95, -40, -10, 0, 35, 90, 180, 300, 2 * 1440 + 60, null];
+export const eventOffsets: (number | null)[] = [
+  -420,
+  -300,
+  -200,
+  -150,
+  -95,
+  -40,
+  -10,
+  0,
+  35,
+  90,
+  180,
+  300,
+  2 * 1440 + 60,
+  null,
+];
 
 function uniqueTitle(rand: () => number, used: Set<string>): string {
   for (let attempt = 0; ; attempt++) {
@@ -47,7 +62,10 @@ function synopsis(rand: () => number): string {
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-function buildTitles(): { titles: TitleSeed[]; episodes: [string, string, number, number, string, number][] } {
+function buildTitles(): {
+  titles: TitleSeed[];
+  episodes: [string, string, number, number, string, number][];
+} {
   const rand = seededRandom(20260417);
   const used = new Set<string>();
   const titles: TitleSeed[] = [];
@@ -101,7 +119,14 @@ function buildTitles(): { titles: TitleSeed[]; episodes: [string, string, number
       for (let season = 1; season <= seasons; season++) {
         const count = 4 + Math.floor(rand() * 5);
         for (let e = 1; e <= count; e++) {
-          episodes.push([`${id}-s${season}e${pad(e, 2)}`, id, season, e, pick(rand, words.episodeWords), (22 + Math.floor(rand() * 35)) * 60]);
+          episodes.push([
+            `${id}-s${season}e${pad(e, 2)}`,
+            id,
+            season,
+            e,
+            pick(rand, words.episodeWords),
+            (22 + Math.floor(rand() * 35)) * 60,
+          ]);
         }
       }
     }
@@ -192,7 +217,9 @@ export function seedCatalog(db: Db): void {
   const existing = db.prepare('SELECT COUNT(*) AS n FROM titles').get() as { n: number };
   if (existing.n > 0) return;
   const { titles, episodes } = buildTitles();
-  const insertCategory = db.prepare('INSERT INTO categories (kind, slug, name, position) VALUES (?, ?, ?, ?)');
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (kind, slug, name, position) VALUES (?, ?, ?, ?)',
+  );
   const insertTitle = db.prepare(
     `INSERT INTO titles (id, kind, title, search_text, synopsis, genres, release_year, age_rating, runtime_sec,
        category_slug, tags, is_free, popularity, position, event_offset_min)

@@ -9,7 +9,8 @@ export interface RenderContext {
 }
 
 export const posterUrl = (origin: string, id: string, size = 'w342') => `${origin}/t/p/${size}/${id}.svg`;
-export const backdropUrl = (origin: string, id: string, size = 'w780') => `${origin}/t/p/${size}/${id}-backdrop.svg`;
+export const backdropUrl = (origin: string, id: string, size = 'w780') =>
+  `${origin}/t/p/${size}/${id}-backdrop.svg`;
 export const stillUrl = (origin: string, id: string) => `${origin}/t/p/w500/${id}-still.svg`;
 
 function progressJson(p: Progress, fallbackDuration: number | null) {

@@ -33,7 +33,10 @@ export function deviceRoutes(ctx: ServiceContext): Hono<AppEnv> {
   routes.delete('/:id', (c) => {
     const device = findDevice(ctx.db, c.get('auth').accountId, c.req.param('id'));
     if (!device || device.revoked_at) {
-      return problemResponse(c, problem(404, 'No encontrado', 'Dispositivo no encontrado', 'DEVICE_NOT_FOUND'));
+      return problemResponse(
+        c,
+        problem(404, 'No encontrado', 'Dispositivo no encontrado', 'DEVICE_NOT_FOUND'),
+      );
     }
     signOutDevice(ctx.db, device.id, 'device_revoked', ctx.clock.now().toISOString());
     return c.body(null, 204);

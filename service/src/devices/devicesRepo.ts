@@ -27,11 +27,14 @@ export function findActiveDevice(db: Db, accountId: string, deviceUuid: string):
 }
 
 export function findDevice(db: Db, accountId: string, id: string): DeviceRow | undefined {
-  return db.prepare('SELECT * FROM devices WHERE account_id = ? AND id = ?').get(accountId, id) as DeviceRow | undefined;
+  return db.prepare('SELECT * FROM devices WHERE account_id = ? AND id = ?').get(accountId, id) as
+    DeviceRow | undefined;
 }
 
 export function countActiveDevices(db: Db, accountId: string): number {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM devices WHERE account_id = ? AND revoked_at IS NULL').get(accountId) as {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM devices WHERE account_id = ? AND revoked_at IS NULL')
+    .get(accountId) as {
     n: number;
   };
   return row.n;
@@ -39,7 +42,9 @@ export function countActiveDevices(db: Db, accountId: string): number {
 
 export function listActiveDevices(db: Db, accountId: string): DeviceRow[] {
   return db
-    .prepare('SELECT * FROM devices WHERE account_id = ? AND revoked_at IS NULL ORDER BY last_seen_at DESC, id')
+    .prepare(
+      'SELECT * FROM devices WHERE account_id = ? AND revoked_at IS NULL ORDER BY last_seen_at DESC, id',
+    )
     .all(accountId) as DeviceRow[];
 }
 
@@ -48,7 +53,16 @@ export function createDevice(db: Db, accountId: string, info: DeviceInfo, now: s
   db.prepare(
     `INSERT INTO devices (id, account_id, device_uuid, device_name, platform, app_version, created_at, last_seen_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, accountId, info.deviceUuid, info.deviceName ?? null, info.platform ?? null, info.appVersion ?? null, now, now);
+  ).run(
+    id,
+    accountId,
+    info.deviceUuid,
+    info.deviceName ?? null,
+    info.platform ?? null,
+    info.appVersion ?? null,
+    now,
+    now,
+  );
   return findDevice(db, accountId, id)!;
 }
 
@@ -62,7 +76,11 @@ export function updateDeviceInfo(db: Db, id: string, info: DeviceInfo, now: stri
 /** Keeps "last seen" fresh without writing on every request. */
 export function touchDevice(db: Db, id: string, now: Date): void {
   const threshold = new Date(now.getTime() - 60_000).toISOString();
-  db.prepare('UPDATE devices SET last_seen_at = ? WHERE id = ? AND last_seen_at < ?').run(now.toISOString(), id, threshold);
+  db.prepare('UPDATE devices SET last_seen_at = ? WHERE id = ? AND last_seen_at < ?').run(
+    now.toISOString(),
+    id,
+    threshold,
+  );
 }
 
 export function markDeviceRevoked(db: Db, id: string, now: string): void {

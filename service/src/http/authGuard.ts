@@ -15,7 +15,10 @@ interface LiveRow {
  * Requires a valid bearer token whose device and token family are still signed in.
  * `allowSignedOut` lets a signed-out device still reach calls that only tell it to stop.
  */
-export function authGuard(ctx: ServiceContext, options: { allowSignedOut?: boolean } = {}): MiddlewareHandler<AppEnv> {
+export function authGuard(
+  ctx: ServiceContext,
+  options: { allowSignedOut?: boolean } = {},
+): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const header = c.req.header('authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
@@ -31,7 +34,10 @@ export function authGuard(ctx: ServiceContext, options: { allowSignedOut?: boole
       .get(claims.familyId, claims.deviceId) as LiveRow | undefined;
     const signedOut = !!(live?.family_revoked || live?.device_revoked);
     if (!live || live.account_id !== claims.accountId || (signedOut && !options.allowSignedOut)) {
-      return problemResponse(c, commonProblems.unauthorized('La sesión fue cerrada en este dispositivo', 'AUTH_TOKEN_REVOKED'));
+      return problemResponse(
+        c,
+        commonProblems.unauthorized('La sesión fue cerrada en este dispositivo', 'AUTH_TOKEN_REVOKED'),
+      );
     }
     if (!signedOut) touchDevice(ctx.db, claims.deviceId, ctx.clock.now());
     c.set('auth', claims);

@@ -21,7 +21,13 @@ export function problem(
 }
 
 export function problemBody(p: Problem): Record<string, unknown> {
-  return { ...p.extra, title: p.title, detail: p.detail, status: p.status, ...(p.code ? { code: p.code } : {}) };
+  return {
+    ...p.extra,
+    title: p.title,
+    detail: p.detail,
+    status: p.status,
+    ...(p.code ? { code: p.code } : {}),
+  };
 }
 
 export function problemResponse(c: Context, p: Problem): Response {

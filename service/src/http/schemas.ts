@@ -3,7 +3,10 @@ import { z } from 'zod';
 export const text = (max: number) =>
   z.string({ error: 'Debe ser texto' }).max(max, { error: `Debe tener como máximo ${max} caracteres` });
 
-export const optionalText = (max: number) => text(max).nullish().transform((v) => (v ? v : undefined));
+export const optionalText = (max: number) =>
+  text(max)
+    .nullish()
+    .transform((v) => (v ? v : undefined));
 
 export const deviceFields = {
   device_uuid: text(200).trim().min(1, { error: 'Falta el identificador del dispositivo' }),

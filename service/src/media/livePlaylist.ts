@@ -33,6 +33,15 @@ export function livePlaylist(library: MediaLibrary, now: Date): string {
 /** The live master playlist names the one live rendition, without subtitles. */
 export function liveMaster(library: MediaLibrary): string {
   const vodMaster = library.files.get('master.m3u8')?.body.toString('utf8') ?? '';
-  const streamInf = vodMaster.split(/\r?\n/).find((l) => l.startsWith('#EXT-X-STREAM-INF:')) ?? '#EXT-X-STREAM-INF:BANDWIDTH=400000';
-  return ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-INDEPENDENT-SEGMENTS', streamInf.replace(/,SUBTITLES="[^"]*"/, ''), 'stream.m3u8', ''].join('\n');
+  const streamInf =
+    vodMaster.split(/\r?\n/).find((l) => l.startsWith('#EXT-X-STREAM-INF:')) ??
+    '#EXT-X-STREAM-INF:BANDWIDTH=400000';
+  return [
+    '#EXTM3U',
+    '#EXT-X-VERSION:7',
+    '#EXT-X-INDEPENDENT-SEGMENTS',
+    streamInf.replace(/,SUBTITLES="[^"]*"/, ''),
+    'stream.m3u8',
+    '',
+  ].join('\n');
 }

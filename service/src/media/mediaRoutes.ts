@@ -23,7 +23,10 @@ export function mediaRoutes(ctx: ServiceContext, library: MediaLibrary): Hono {
       return problemResponse(c, problem(404, 'No encontrado', 'Recurso no encontrado', 'NOT_FOUND'));
     }
     if (session.ended_at || Date.parse(session.last_heartbeat_at) <= cutoff) {
-      return problemResponse(c, problem(403, 'Sin acceso', 'La sesión de reproducción terminó', 'PLAYBACK_SESSION_ENDED'));
+      return problemResponse(
+        c,
+        problem(403, 'Sin acceso', 'La sesión de reproducción terminó', 'PLAYBACK_SESSION_ENDED'),
+      );
     }
     c.header('Access-Control-Allow-Origin', '*');
     if (type === 'live' && file === 'master.m3u8') {

@@ -19,7 +19,11 @@ const seconds = z
   .transform((v) => v ?? undefined);
 
 const startBody = z.object({ device_id: optionalText(200), episode_id: optionalText(200) });
-const heartbeatBody = z.object({ position_sec: seconds, position_seconds: seconds, duration_seconds: seconds });
+const heartbeatBody = z.object({
+  position_sec: seconds,
+  position_seconds: seconds,
+  duration_seconds: seconds,
+});
 
 export function playbackRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();

@@ -26,7 +26,8 @@ export const stopReasons: Record<EndReason, string> = {
   not_entitled: 'Tu suscripción no está activa',
 };
 
-const sessionNotFound = () => problem(404, 'No encontrado', 'Sesión de reproducción no encontrada', 'SESSION_NOT_FOUND');
+const sessionNotFound = () =>
+  problem(404, 'No encontrado', 'Sesión de reproducción no encontrada', 'SESSION_NOT_FOUND');
 
 function expireStale(ctx: ServiceContext): void {
   const now = ctx.clock.now();
@@ -53,7 +54,9 @@ export function startPlayback(ctx: ServiceContext, input: StartInput): Outcome<J
   if (!title) return fail(problem(404, 'No encontrado', 'Contenido no encontrado', 'TITLE_NOT_FOUND'));
   let episodeId = '';
   if (title.kind === 'series') {
-    const episode = input.episodeId ? findEpisode(ctx.db, title.id, input.episodeId) : episodesOf(ctx.db, title.id)[0];
+    const episode = input.episodeId
+      ? findEpisode(ctx.db, title.id, input.episodeId)
+      : episodesOf(ctx.db, title.id)[0];
     if (!episode) return fail(problem(404, 'No encontrado', 'Episodio no encontrado', 'EPISODE_NOT_FOUND'));
     episodeId = episode.id;
   } else if (input.episodeId) {
@@ -61,7 +64,12 @@ export function startPlayback(ctx: ServiceContext, input: StartInput): Outcome<J
   }
   if (!entitled(ctx, viewer.accountId, title)) {
     return fail(
-      problem(403, 'Sin acceso', 'Necesitas una suscripción activa para ver este contenido', 'PLAYBACK_NOT_ENTITLED'),
+      problem(
+        403,
+        'Sin acceso',
+        'Necesitas una suscripción activa para ver este contenido',
+        'PLAYBACK_NOT_ENTITLED',
+      ),
     );
   }
   const streamType = title.kind === 'live' ? 'live' : 'vod';
@@ -70,7 +78,8 @@ export function startPlayback(ctx: ServiceContext, input: StartInput): Outcome<J
   const created = ctx.db.transaction((): Outcome<{ id: string; mediaToken: string }> => {
     const open = openSessionsOfAccount(ctx.db, viewer.accountId);
     // One stream per device: a new start on the same device takes over from its previous one.
-    for (const s of open.filter((s) => s.device_id === input.deviceId)) endSession(ctx.db, s.id, 'replaced', now);
+    for (const s of open.filter((s) => s.device_id === input.deviceId))
+      endSession(ctx.db, s.id, 'replaced', now);
     const others = open.filter((s) => s.device_id !== input.deviceId).length;
     if (others >= ctx.playback.maxStreams) {
       return fail(
@@ -99,7 +108,10 @@ export function startPlayback(ctx: ServiceContext, input: StartInput): Outcome<J
     );
   })();
   if (!created.ok) return created;
-  const resume = streamType === 'live' ? 0 : resumePosition(ctx.db, viewer.accountId, viewer.profileKey, title.id, episodeId);
+  const resume =
+    streamType === 'live'
+      ? 0
+      : resumePosition(ctx.db, viewer.accountId, viewer.profileKey, title.id, episodeId);
   const ttl = ctx.playback.sessionTtlSec;
   return ok({
     session_id: created.value.id,
@@ -139,7 +151,12 @@ export function heartbeat(ctx: ServiceContext, input: HeartbeatInput): Outcome<J
   if (session.stream_type === 'vod' && input.positionSec !== undefined) {
     saveProgress(
       ctx.db,
-      { accountId: session.account_id, profileKey: session.profile_key, titleId: session.title_id, episodeId: session.episode_id },
+      {
+        accountId: session.account_id,
+        profileKey: session.profile_key,
+        titleId: session.title_id,
+        episodeId: session.episode_id,
+      },
       { positionSec: input.positionSec, durationSec: input.durationSec ?? null },
       now,
     );
@@ -147,7 +164,12 @@ export function heartbeat(ctx: ServiceContext, input: HeartbeatInput): Outcome<J
   return ok({ action: 'continue', heartbeat_interval_sec: ctx.playback.heartbeatIntervalSec });
 }
 
-export function stopPlayback(ctx: ServiceContext, accountId: string, deviceId: string, sessionId: string): Outcome<void> {
+export function stopPlayback(
+  ctx: ServiceContext,
+  accountId: string,
+  deviceId: string,
+  sessionId: string,
+): Outcome<void> {
   const session = findSession(ctx.db, accountId, sessionId);
   if (!session || session.device_id !== deviceId) return fail(sessionNotFound());
   endSession(ctx.db, session.id, 'stopped', ctx.clock.now().toISOString());

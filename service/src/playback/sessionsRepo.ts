@@ -35,7 +35,18 @@ export function createSession(db: Db, s: NewSession, now: string): { id: string;
   db.prepare(
     `INSERT INTO playback_sessions (id, account_id, device_id, profile_key, title_id, episode_id, stream_type,
        media_token_hash, created_at, last_heartbeat_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, s.accountId, s.deviceId, s.profileKey, s.titleId, s.episodeId, s.streamType, hashToken(mediaToken), now, now);
+  ).run(
+    id,
+    s.accountId,
+    s.deviceId,
+    s.profileKey,
+    s.titleId,
+    s.episodeId,
+    s.streamType,
+    hashToken(mediaToken),
+    now,
+    now,
+  );
   return { id, mediaToken };
 }
 
@@ -55,26 +66,25 @@ export function openSessionsOfAccount(db: Db, accountId: string): SessionRow[] {
 
 export function findSession(db: Db, accountId: string, id: string): SessionRow | undefined {
   return db.prepare('SELECT * FROM playback_sessions WHERE account_id = ? AND id = ?').get(accountId, id) as
-    | SessionRow
-    | undefined;
+    SessionRow | undefined;
 }
 
 export function findSessionByMediaToken(db: Db, token: string): SessionRow | undefined {
   return db.prepare('SELECT * FROM playback_sessions WHERE media_token_hash = ?').get(hashToken(token)) as
-    | SessionRow
-    | undefined;
+    SessionRow | undefined;
 }
 
 export function recordHeartbeat(db: Db, id: string, now: string): void {
-  db.prepare('UPDATE playback_sessions SET last_heartbeat_at = ? WHERE id = ? AND ended_at IS NULL').run(now, id);
+  db.prepare('UPDATE playback_sessions SET last_heartbeat_at = ? WHERE id = ? AND ended_at IS NULL').run(
+    now,
+    id,
+  );
 }
 
 export function endSession(db: Db, id: string, reason: EndReason, now: string): void {
-  db.prepare('UPDATE playback_sessions SET ended_at = ?, end_reason = ? WHERE id = ? AND ended_at IS NULL').run(
-    now,
-    reason,
-    id,
-  );
+  db.prepare(
+    'UPDATE playback_sessions SET ended_at = ?, end_reason = ? WHERE id = ? AND ended_at IS NULL',
+  ).run(now, reason, id);
 }
 
 export function endDeviceSessions(db: Db, deviceId: string, reason: EndReason, now: string): void {

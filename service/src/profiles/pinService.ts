@@ -15,7 +15,9 @@ const notFound = () => problem(404, 'No encontrado', 'Perfil no encontrado', 'PR
 function reserveAttempt(ctx: ServiceContext, profileId: string): Outcome<void> {
   const now = ctx.clock.now();
   return ctx.db.transaction((): Outcome<void> => {
-    const row = ctx.db.prepare('SELECT pin_failures, pin_locked_until FROM profiles WHERE id = ?').get(profileId) as {
+    const row = ctx.db
+      .prepare('SELECT pin_failures, pin_locked_until FROM profiles WHERE id = ?')
+      .get(profileId) as {
       pin_failures: number;
       pin_locked_until: string | null;
     };
@@ -28,7 +30,8 @@ function reserveAttempt(ctx: ServiceContext, profileId: string): Outcome<void> {
       );
     }
     const failures = row.pin_locked_until ? 1 : row.pin_failures + 1;
-    const lockUntil = failures >= maxPinFailures ? new Date(now.getTime() + pinLockSec * 1000).toISOString() : null;
+    const lockUntil =
+      failures >= maxPinFailures ? new Date(now.getTime() + pinLockSec * 1000).toISOString() : null;
     ctx.db
       .prepare('UPDATE profiles SET pin_failures = ?, pin_locked_until = ? WHERE id = ?')
       .run(lockUntil ? 0 : failures, lockUntil, profileId);
@@ -36,30 +39,49 @@ function reserveAttempt(ctx: ServiceContext, profileId: string): Outcome<void> {
   })();
 }
 
-export async function verifyPin(ctx: ServiceContext, accountId: string, profileId: string, pin: string): Promise<Outcome<void>> {
+export async function verifyPin(
+  ctx: ServiceContext,
+  accountId: string,
+  profileId: string,
+  pin: string,
+): Promise<Outcome<void>> {
   const profile = findProfile(ctx.db, accountId, profileId);
   if (!profile) return fail(notFound());
-  if (!profile.pin_hash) return fail(problem(422, 'PIN no configurado', 'Este perfil no tiene PIN', 'PIN_NOT_SET'));
+  if (!profile.pin_hash)
+    return fail(problem(422, 'PIN no configurado', 'Este perfil no tiene PIN', 'PIN_NOT_SET'));
   const reserved = reserveAttempt(ctx, profile.id);
   if (!reserved.ok) return reserved;
   if (!(await verifySecret(pin, profile.pin_hash))) {
     return fail(problem(403, 'PIN incorrecto', 'PIN incorrecto', 'PIN_INCORRECT'));
   }
   ctx.db
-    .prepare('UPDATE profiles SET pin_failures = 0, pin_locked_until = NULL, pin_verified_at = ? WHERE id = ?')
+    .prepare(
+      'UPDATE profiles SET pin_failures = 0, pin_locked_until = NULL, pin_verified_at = ? WHERE id = ?',
+    )
     .run(ctx.clock.now().toISOString(), profile.id);
   return ok(undefined);
 }
 
-export async function setPin(ctx: ServiceContext, accountId: string, profileId: string, pin: string): Promise<Outcome<void>> {
+export async function setPin(
+  ctx: ServiceContext,
+  accountId: string,
+  profileId: string,
+  pin: string,
+): Promise<Outcome<void>> {
   const profile = findProfile(ctx.db, accountId, profileId);
   if (!profile) return fail(notFound());
   const now = ctx.clock.now().getTime();
   const verifiedRecently =
-    profile.pin_verified_at !== null && now - Date.parse(profile.pin_verified_at) <= pinChangeWindowSec * 1000;
+    profile.pin_verified_at !== null &&
+    now - Date.parse(profile.pin_verified_at) <= pinChangeWindowSec * 1000;
   if (profile.pin_hash && !verifiedRecently) {
     return fail(
-      problem(403, 'Verificación requerida', 'Confirma el PIN actual antes de cambiarlo', 'PIN_VERIFICATION_REQUIRED'),
+      problem(
+        403,
+        'Verificación requerida',
+        'Confirma el PIN actual antes de cambiarlo',
+        'PIN_VERIFICATION_REQUIRED',
+      ),
     );
   }
   const hash = await hashSecret(pin, ctx.settings.scryptCost);

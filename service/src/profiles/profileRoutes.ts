@@ -24,7 +24,10 @@ const createBody = z.object({
   avatar,
   avatar_id: avatar,
 });
-const updateBody = z.object({ name: profileName.optional(), avatar: avatar.transform((v) => (v === '' ? null : v)) });
+const updateBody = z.object({
+  name: profileName.optional(),
+  avatar: avatar.transform((v) => (v === '' ? null : v)),
+});
 const selectBody = z.object({ profile_id: text(100) });
 const verifyBody = z.object({ profile_id: text(100), pin: pinText });
 const pinBody = z.object({ pin: pinText });
@@ -35,7 +38,9 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const limit = ctx.settings.maxBodyBytes;
 
-  routes.get('/', (c) => c.json({ profiles: listProfiles(ctx.db, c.get('auth').accountId).map(profileJson) }));
+  routes.get('/', (c) =>
+    c.json({ profiles: listProfiles(ctx.db, c.get('auth').accountId).map(profileJson) }),
+  );
 
   routes.post('/', async (c) => {
     const body = await readJson(c, createBody, limit);
@@ -51,7 +56,12 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!created) {
       return problemResponse(
         c,
-        problem(409, 'Límite de perfiles', 'Tu cuenta ya tiene el máximo de 5 perfiles', 'PROFILE_LIMIT_REACHED'),
+        problem(
+          409,
+          'Límite de perfiles',
+          'Tu cuenta ya tiene el máximo de 5 perfiles',
+          'PROFILE_LIMIT_REACHED',
+        ),
       );
     }
     return c.json(profileJson(created), 201);
@@ -79,7 +89,8 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!body.ok) return problemResponse(c, body.problem);
     const result = await verifyPin(ctx, c.get('auth').accountId, body.value.profile_id, body.value.pin);
     if (!result.ok) {
-      if (result.problem.status === 429) c.header('Retry-After', String(result.problem.extra?.retry_after_sec ?? 60));
+      if (result.problem.status === 429)
+        c.header('Retry-After', String(result.problem.extra?.retry_after_sec ?? 60));
       return problemResponse(c, result.problem);
     }
     return c.json({ valid: true });

@@ -28,12 +28,15 @@ export interface NewProfile {
 export const maxProfilesPerAccount = 5;
 
 export function listProfiles(db: Db, accountId: string): ProfileRow[] {
-  return db.prepare('SELECT * FROM profiles WHERE account_id = ? ORDER BY position, created_at').all(accountId) as ProfileRow[];
+  return db
+    .prepare('SELECT * FROM profiles WHERE account_id = ? ORDER BY position, created_at')
+    .all(accountId) as ProfileRow[];
 }
 
 /** Only ever finds a profile of the given account. */
 export function findProfile(db: Db, accountId: string, id: string): ProfileRow | undefined {
-  return db.prepare('SELECT * FROM profiles WHERE account_id = ? AND id = ?').get(accountId, id) as ProfileRow | undefined;
+  return db.prepare('SELECT * FROM profiles WHERE account_id = ? AND id = ?').get(accountId, id) as
+    ProfileRow | undefined;
 }
 
 /** Gives false when the account already holds the maximum number of profiles. */
@@ -47,17 +50,40 @@ export function insertProfile(db: Db, accountId: string, p: NewProfile, now: str
     db.prepare(
       `INSERT INTO profiles (id, account_id, name, avatar, profile_type, max_rating, is_default, position, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, accountId, p.name, p.avatar ?? null, p.profileType, p.maxRating, p.isDefault ? 1 : 0, last + 1, now);
+    ).run(
+      id,
+      accountId,
+      p.name,
+      p.avatar ?? null,
+      p.profileType,
+      p.maxRating,
+      p.isDefault ? 1 : 0,
+      last + 1,
+      now,
+    );
     return findProfile(db, accountId, id)!;
   })();
 }
 
-export function updateProfile(db: Db, accountId: string, id: string, changes: { name?: string; avatar?: string | null }) {
+export function updateProfile(
+  db: Db,
+  accountId: string,
+  id: string,
+  changes: { name?: string; avatar?: string | null },
+) {
   if (changes.name !== undefined) {
-    db.prepare('UPDATE profiles SET name = ? WHERE account_id = ? AND id = ?').run(changes.name, accountId, id);
+    db.prepare('UPDATE profiles SET name = ? WHERE account_id = ? AND id = ?').run(
+      changes.name,
+      accountId,
+      id,
+    );
   }
   if (changes.avatar !== undefined) {
-    db.prepare('UPDATE profiles SET avatar = ? WHERE account_id = ? AND id = ?').run(changes.avatar, accountId, id);
+    db.prepare('UPDATE profiles SET avatar = ? WHERE account_id = ? AND id = ?').run(
+      changes.avatar,
+      accountId,
+      id,
+    );
   }
 }
 

@@ -18,6 +18,16 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
     created_at: now.toISOString(),
   });
   if (!account) return;
-  insertProfile(ctx.db, account.id, { name: 'Ana', profileType: 'adult', maxRating: 'ALL', isDefault: true, avatar: 'avatar-1' }, now.toISOString());
-  insertProfile(ctx.db, account.id, { name: 'Peques', profileType: 'kids', maxRating: 'ATP', avatar: 'avatar-4' }, now.toISOString());
+  insertProfile(
+    ctx.db,
+    account.id,
+    { name: 'Ana', profileType: 'adult', maxRating: 'ALL', isDefault: true, avatar: 'avatar-1' },
+    now.toISOString(),
+  );
+  insertProfile(
+    ctx.db,
+    account.id,
+    { name: 'Peques', profileType: 'kids', maxRating: 'ATP', avatar: 'avatar-4' },
+    now.toISOString(),
+  );
 }

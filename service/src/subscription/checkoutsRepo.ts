@@ -37,9 +37,9 @@ export function payCheckout(db: Db, id: string, now: Date): string | undefined {
   return db.transaction(() => {
     const checkout = findCheckout(db, id);
     if (!checkout || checkout.paid_at || Date.parse(checkout.expires_at) <= now.getTime()) return undefined;
-    const account = db.prepare('SELECT subscribed_until FROM accounts WHERE id = ?').get(checkout.account_id) as
-      | { subscribed_until: string | null }
-      | undefined;
+    const account = db
+      .prepare('SELECT subscribed_until FROM accounts WHERE id = ?')
+      .get(checkout.account_id) as { subscribed_until: string | null } | undefined;
     if (!account) return undefined;
     const current = account.subscribed_until ? Date.parse(account.subscribed_until) : 0;
     const from = Math.max(now.getTime(), current);

@@ -31,7 +31,8 @@ export function subscriptionRoutes(ctx: ServiceContext): Hono<AppEnv> {
 }
 
 const pageSecurity = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
 };
@@ -44,8 +45,10 @@ export function paymentPageRoutes(ctx: ServiceContext): Hono {
     const checkout = findCheckout(ctx.db, c.req.param('id'));
     const account = checkout && findAccount(ctx.db, checkout.account_id);
     if (!checkout || !account) return c.html(invalidPage(), 404, pageSecurity);
-    if (checkout.paid_at) return c.html(paidPage(account.subscribed_until ?? checkout.paid_at), 200, pageSecurity);
-    if (Date.parse(checkout.expires_at) <= ctx.clock.now().getTime()) return c.html(invalidPage(), 410, pageSecurity);
+    if (checkout.paid_at)
+      return c.html(paidPage(account.subscribed_until ?? checkout.paid_at), 200, pageSecurity);
+    if (Date.parse(checkout.expires_at) <= ctx.clock.now().getTime())
+      return c.html(invalidPage(), 410, pageSecurity);
     return c.html(payPage(checkout.id, account.email), 200, pageSecurity);
   });
 
@@ -53,7 +56,8 @@ export function paymentPageRoutes(ctx: ServiceContext): Hono {
     const id = c.req.param('id');
     const checkout = findCheckout(ctx.db, id);
     if (!checkout) return c.html(invalidPage(), 404, pageSecurity);
-    if (!checkout.paid_at && !payCheckout(ctx.db, id, ctx.clock.now())) return c.html(invalidPage(), 410, pageSecurity);
+    if (!checkout.paid_at && !payCheckout(ctx.db, id, ctx.clock.now()))
+      return c.html(invalidPage(), 410, pageSecurity);
     return c.redirect(`/pay/${encodeURIComponent(id)}`, 303);
   });
 

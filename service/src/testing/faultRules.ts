@@ -49,7 +49,9 @@ export class FaultRules {
 
   /** The rule for this request, if any; a rule with a count is used up as it applies. */
   take(method: string, path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => (!r.method || r.method === method.toUpperCase()) && r.regex.test(path));
+    const rule = this.rules.find(
+      (r) => (!r.method || r.method === method.toUpperCase()) && r.regex.test(path),
+    );
     if (!rule) return undefined;
     if (rule.remaining !== undefined) {
       rule.remaining -= 1;

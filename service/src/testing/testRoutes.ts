@@ -47,7 +47,10 @@ const updateBody = z.object({
   min_version_code: z.number().int().min(0).optional(),
   mandatory: z.boolean().optional(),
   notes: z.string().max(2000).optional(),
-  package_file: z.string().regex(/^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/).optional(),
+  package_file: z
+    .string()
+    .regex(/^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/)
+    .optional(),
 });
 
 const subscriptionBody = z.object({
@@ -141,12 +144,15 @@ export function testRoutes(ctx: ServiceContext): Hono {
     const body = await readJson(c, subscriptionBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
     const account = findAccountByEmail(ctx.db, body.value.email);
-    if (!account) return problemResponse(c, problem(404, 'No encontrado', 'Cuenta no encontrada', 'NOT_FOUND'));
+    if (!account)
+      return problemResponse(c, problem(404, 'No encontrado', 'Cuenta no encontrada', 'NOT_FOUND'));
     const now = ctx.clock.now().getTime();
     setSubscribedUntil(
       ctx.db,
       account.id,
-      body.value.active ? new Date(now + body.value.days * 86_400_000).toISOString() : new Date(now - 1000).toISOString(),
+      body.value.active
+        ? new Date(now + body.value.days * 86_400_000).toISOString()
+        : new Date(now - 1000).toISOString(),
     );
     return c.json({ ok: true });
   });

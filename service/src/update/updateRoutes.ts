@@ -27,7 +27,8 @@ export function updateRoutes(ctx: ServiceContext): Hono {
 
   routes.get('/packages/:file', (c) => {
     const file = c.req.param('file');
-    const notFound = () => problemResponse(c, problem(404, 'No encontrado', 'Paquete no encontrado', 'NOT_FOUND'));
+    const notFound = () =>
+      problemResponse(c, problem(404, 'No encontrado', 'Paquete no encontrado', 'NOT_FOUND'));
     if (!packageName.test(file) || file.includes('..')) return notFound();
     const path = join(ctx.update.packagesDir, file);
     let size: number;

@@ -27,10 +27,15 @@ export interface Answer {
 }
 
 /** A service on a private in-memory database with a clock the test moves by hand. */
-export async function testService(options: { testMode?: boolean; sleep?: Sleep; env?: Record<string, string> } = {}) {
+export async function testService(
+  options: { testMode?: boolean; sleep?: Sleep; env?: Record<string, string> } = {},
+) {
   let now = Date.parse('2026-03-10T15:00:00.000Z');
   const clock = new AdjustableClock(() => now);
-  const settings = { ...readSettings({ ORVELA_SCRYPT_COST: '16', ...options.env }), testMode: options.testMode ?? false };
+  const settings = {
+    ...readSettings({ ORVELA_SCRYPT_COST: '16', ...options.env }),
+    testMode: options.testMode ?? false,
+  };
   const ctx: ServiceContext = {
     db: openDatabase(':memory:'),
     clock,
@@ -47,7 +52,11 @@ export async function testService(options: { testMode?: boolean; sleep?: Sleep; 
   await seedDemo(ctx);
   const app = createApp(ctx, { media, sleep: options.sleep, log: () => undefined });
 
-  async function call(method: string, path: string, init: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+  async function call(
+    method: string,
+    path: string,
+    init: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
     if (init.token) headers.authorization = `Bearer ${init.token}`;
     let body: string | undefined = init.raw;
@@ -66,14 +75,26 @@ export async function testService(options: { testMode?: boolean; sleep?: Sleep; 
     return { status: res.status, body: parsed, headers: res.headers, text };
   }
 
-  const api = (method: string, path: string, init?: Parameters<typeof call>[2]) => call(method, `/api/v1${path}`, init);
+  const api = (method: string, path: string, init?: Parameters<typeof call>[2]) =>
+    call(method, `/api/v1${path}`, init);
 
   async function login(device = 'or-tv-device-1', email = demo.email, password = demo.password) {
     const res = await api('POST', '/auth/login', {
-      body: { email, password, device_uuid: device, device_name: 'Orvela TV', platform: 'android_tv', app_version: '0.1.75' },
+      body: {
+        email,
+        password,
+        device_uuid: device,
+        device_name: 'Orvela TV',
+        platform: 'android_tv',
+        app_version: '0.1.75',
+      },
     });
     if (res.status !== 200) throw new Error(`login failed: ${res.status} ${res.text}`);
-    return { access: res.body.tokens.access_token as string, refresh: res.body.tokens.refresh_token as string, body: res.body };
+    return {
+      access: res.body.tokens.access_token as string,
+      refresh: res.body.tokens.refresh_token as string,
+      body: res.body,
+    };
   }
 
   async function register(email: string, device = 'or-tv-new-1') {
@@ -87,7 +108,11 @@ export async function testService(options: { testMode?: boolean; sleep?: Sleep; 
       },
     });
     if (res.status !== 201) throw new Error(`register failed: ${res.status} ${res.text}`);
-    return { access: res.body.tokens.access_token as string, refresh: res.body.tokens.refresh_token as string, body: res.body };
+    return {
+      access: res.body.tokens.access_token as string,
+      refresh: res.body.tokens.refresh_token as string,
+      body: res.body,
+    };
   }
 
   async function selectFirstProfile(token: string, index = 0) {

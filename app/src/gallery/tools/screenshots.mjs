@@ -12,14 +12,23 @@ const outDir = process.argv[2] ?? join(tmpdir(), 'orvela-gallery-shots');
 mkdirSync(outDir, { recursive: true });
 const appRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
-const server = await createServer({ root: appRoot, configFile: join(appRoot, 'vite.config.ts'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+const server = await createServer({
+  root: appRoot,
+  configFile: join(appRoot, 'vite.config.ts'),
+  server: { port: 0, host: '127.0.0.1' },
+  logLevel: 'warn',
+});
 await server.listen();
 const base = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: findChrome() ?? undefined, args: chromeArgs() });
 const shot = async (page, name) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(outDir, `${name}.png`) });
-  console.log(name, '→', await page.evaluate(() => document.activeElement?.getAttribute('data-focus-key') ?? '(none)'));
+  console.log(
+    name,
+    '→',
+    await page.evaluate(() => document.activeElement?.getAttribute('data-focus-key') ?? '(none)'),
+  );
 };
 const press = async (page, key, times = 1) => {
   for (let i = 0; i < times; i++) {

@@ -36,22 +36,38 @@ describe('tmdbSizedUrl', () => {
   const host = 'posters.orvela.test';
   it.each([
     ['https://posters.orvela.test/t/p/w500/abc.jpg', 180, 'https://posters.orvela.test/t/p/w185/abc.jpg'],
-    ['http://posters.orvela.test/t/p/original/dir/abc.jpg', 96, 'http://posters.orvela.test/t/p/w154/dir/abc.jpg'],
-    ['https://POSTERS.orvela.test/t/p/w92/abc.jpg?v=2', 330, 'https://POSTERS.orvela.test/t/p/w342/abc.jpg?v=2'],
+    [
+      'http://posters.orvela.test/t/p/original/dir/abc.jpg',
+      96,
+      'http://posters.orvela.test/t/p/w154/dir/abc.jpg',
+    ],
+    [
+      'https://POSTERS.orvela.test/t/p/w92/abc.jpg?v=2',
+      330,
+      'https://POSTERS.orvela.test/t/p/w342/abc.jpg?v=2',
+    ],
     // Not the CDN, or not its address form: unchanged.
     ['https://other.example/t/p/w500/abc.jpg', 180, 'https://other.example/t/p/w500/abc.jpg'],
     ['https://posters.orvela.test/images/abc.jpg', 180, 'https://posters.orvela.test/images/abc.jpg'],
     ['https://posters.orvela.test/t/p/abc.jpg', 180, 'https://posters.orvela.test/t/p/abc.jpg'],
     ['ftp://posters.orvela.test/t/p/w500/abc.jpg', 180, 'ftp://posters.orvela.test/t/p/w500/abc.jpg'],
-    ['https://evil.test@posters.orvela.test/t/p/w500/a.jpg', 180, 'https://evil.test@posters.orvela.test/t/p/w500/a.jpg'],
+    [
+      'https://evil.test@posters.orvela.test/t/p/w500/a.jpg',
+      180,
+      'https://evil.test@posters.orvela.test/t/p/w500/a.jpg',
+    ],
     ['', 180, ''],
   ])('%j at %i px → %j', (url, px, expected) => {
     expect(tmdbSizedUrl(url, px, host)).toBe(expected);
   });
 
   it('matches the port as part of the host', () => {
-    expect(tmdbSizedUrl('http://127.0.0.1:8787/t/p/w500/a.svg', 132, '127.0.0.1:8787')).toBe('http://127.0.0.1:8787/t/p/w154/a.svg');
-    expect(tmdbSizedUrl('http://127.0.0.1:9999/t/p/w500/a.svg', 132, '127.0.0.1:8787')).toBe('http://127.0.0.1:9999/t/p/w500/a.svg');
+    expect(tmdbSizedUrl('http://127.0.0.1:8787/t/p/w500/a.svg', 132, '127.0.0.1:8787')).toBe(
+      'http://127.0.0.1:8787/t/p/w154/a.svg',
+    );
+    expect(tmdbSizedUrl('http://127.0.0.1:9999/t/p/w500/a.svg', 132, '127.0.0.1:8787')).toBe(
+      'http://127.0.0.1:9999/t/p/w500/a.svg',
+    );
   });
 });
 

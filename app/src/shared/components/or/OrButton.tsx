@@ -37,7 +37,12 @@ export const OrButton = memo(function OrButton({
   autofocus = false,
   expanded = false,
 }: OrButtonProps) {
-  const classes = [styles.button, styles[kind], kind === 'icon' ? styles.iconOnly : '', expanded ? styles.expanded : '']
+  const classes = [
+    styles.button,
+    styles[kind],
+    kind === 'icon' ? styles.iconOnly : '',
+    expanded ? styles.expanded : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

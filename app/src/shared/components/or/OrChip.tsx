@@ -11,7 +11,13 @@ export interface OrChipProps {
 }
 
 /** A filter chip: white when selected or focused, larger when focused. */
-export const OrChip = memo(function OrChip({ label, selected = false, onSelected, focusId, autofocus = false }: OrChipProps) {
+export const OrChip = memo(function OrChip({
+  label,
+  selected = false,
+  onSelected,
+  focusId,
+  autofocus = false,
+}: OrChipProps) {
   return (
     <TvFocusable
       id={focusId}

@@ -63,11 +63,18 @@ export const OrCoverArt = memo(function OrCoverArt({
       <Glyph aria-hidden="true" />
     </div>
   ) : null;
-  const style: CSSProperties = { borderRadius: radius, ...(fill ? null : { aspectRatio: String(aspectRatio) }) };
+  const style: CSSProperties = {
+    borderRadius: radius,
+    ...(fill ? null : { aspectRatio: String(aspectRatio) }),
+  };
   const fraction = progress != null && progress > 0 ? Math.min(1, progress) : 0;
 
   return (
-    <div className={fill ? `${styles.cover} ${styles.fill}` : styles.cover} style={style} data-cover-seed={seed}>
+    <div
+      className={fill ? `${styles.cover} ${styles.fill}` : styles.cover}
+      style={style}
+      data-cover-seed={seed}
+    >
       {!hasImage && <div className={styles.layer} style={{ background: gradient }} />}
       {hasImage ? (
         <div className={styles.layer}>
@@ -107,8 +114,17 @@ export const OrCoverArt = memo(function OrCoverArt({
         </div>
       )}
       {fraction > 0 && (
-        <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(fraction * 100)} aria-valuemin={0} aria-valuemax={100}>
-          <div className={styles.progressFill} style={{ background: BAR_GRADIENT, transform: `scaleX(${fraction})` }} />
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-valuenow={Math.round(fraction * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+        >
+          <div
+            className={styles.progressFill}
+            style={{ background: BAR_GRADIENT, transform: `scaleX(${fraction})` }}
+          />
         </div>
       )}
     </div>

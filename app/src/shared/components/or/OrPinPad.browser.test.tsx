@@ -88,7 +88,8 @@ describe('OrPinPad', () => {
     tap('✓');
     expect(entered()).toBe(4);
     expect(onSubmit).not.toHaveBeenCalled();
-    for (const label of ['1', '0', '⌫', '✓']) expect(h.el(keyOf(label)).getAttribute('data-disabled')).toBe('true');
+    for (const label of ['1', '0', '⌫', '✓'])
+      expect(h.el(keyOf(label)).getAttribute('data-disabled')).toBe('true');
   });
 
   it('shows the error text and honours other lengths', () => {

@@ -2,7 +2,14 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import styles from './OrPinPad.module.css';
 import { FocusTraversalGroup, ReadingOrderTraversalPolicy } from '../../../platform/focus';
 import { TvFocusable } from '../../focus';
-import { PIN_KEY_ROWS, PIN_SUBMIT, pinKeyEnabled, pressPinKey, type PinKeyLabel, type PinPadLimits } from './pinPadRules';
+import {
+  PIN_KEY_ROWS,
+  PIN_SUBMIT,
+  pinKeyEnabled,
+  pressPinKey,
+  type PinKeyLabel,
+  type PinPadLimits,
+} from './pinPadRules';
 
 export interface OrPinPadProps {
   /** Receives the entered digits when "✓" is selected with at least `minLength` of them. */
@@ -87,7 +94,9 @@ interface PinKeyProps {
 
 /** One key; a disabled key keeps the focus reachable but does nothing. */
 const PinKey = memo(function PinKey({ label, enabled, spinning, autofocus, onPress }: PinKeyProps) {
-  const classes = [styles.key, label === PIN_SUBMIT ? styles.submit : '', enabled ? '' : styles.disabled].filter(Boolean).join(' ');
+  const classes = [styles.key, label === PIN_SUBMIT ? styles.submit : '', enabled ? '' : styles.disabled]
+    .filter(Boolean)
+    .join(' ');
   return (
     <TvFocusable
       id={`pinkey.${label}`}
@@ -104,7 +113,11 @@ const PinKey = memo(function PinKey({ label, enabled, spinning, autofocus, onPre
       <span className={styles.focusFill} />
       <span className={styles.ring} />
       <span className={styles.focusRing} />
-      {spinning ? <span className={styles.spinner} role="progressbar" /> : <span className={styles.label}>{label}</span>}
+      {spinning ? (
+        <span className={styles.spinner} role="progressbar" />
+      ) : (
+        <span className={styles.label}>{label}</span>
+      )}
     </TvFocusable>
   );
 });

@@ -16,7 +16,12 @@ export interface PinPadLimits {
 }
 
 /** Whether a key reacts: everything is off while busy; "✓" needs the minimum length. */
-export function pinKeyEnabled(label: PinKeyLabel, digits: string, busy: boolean, limits: PinPadLimits): boolean {
+export function pinKeyEnabled(
+  label: PinKeyLabel,
+  digits: string,
+  busy: boolean,
+  limits: PinPadLimits,
+): boolean {
   if (busy) return false;
   if (label === PIN_SUBMIT) return digits.length >= limits.minLength;
   return true;
@@ -25,7 +30,12 @@ export function pinKeyEnabled(label: PinKeyLabel, digits: string, busy: boolean,
 export type PinKeyOutcome = { readonly digits: string; readonly submit?: string };
 
 /** The digits after a key press, and the digits to submit when "✓" was pressed with enough of them. */
-export function pressPinKey(label: PinKeyLabel, digits: string, busy: boolean, limits: PinPadLimits): PinKeyOutcome {
+export function pressPinKey(
+  label: PinKeyLabel,
+  digits: string,
+  busy: boolean,
+  limits: PinPadLimits,
+): PinKeyOutcome {
   if (!pinKeyEnabled(label, digits, busy, limits)) return { digits };
   if (label === PIN_BACKSPACE) return { digits: digits.slice(0, -1) };
   if (label === PIN_SUBMIT) return { digits, submit: digits };
