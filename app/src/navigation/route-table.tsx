@@ -1,11 +1,5 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import {
-  AccountScreen,
-  ChangePinScreen,
-  DevicesScreen,
-  OrvelaWebScreen,
-  SubscriptionScreen,
-} from './pending-screens';
+import { ChangePinScreen, DevicesScreen, OrvelaWebScreen, SubscriptionScreen } from './pending-screens';
 import {
   DeviceFlowScreen,
   LoginScreen,
@@ -15,6 +9,7 @@ import {
   SplashScreen,
   WaitingActivationScreen,
 } from '../features/identity/presentation';
+import { AccountScreen } from '../features/identity/presentation/account/AccountScreen';
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { sectionScreen } from './section-screens';
