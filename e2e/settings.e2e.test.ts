@@ -31,7 +31,7 @@ async function upToFirstRow(remote: Remote): Promise<void> {
 describe('settings journeys', () => {
   const journey = useJourney();
 
-  it('reaches Ajustes from the rail; "Cambiar perfil" shows the profile grid, "Cerrar sesión" the sign-in screen', async () => {
+  it('reaches Ajustes from the rail; "Mi cuenta" and back, "Cambiar perfil" shows the profile grid, "Cerrar sesión" the sign-in screen', async () => {
     const { api } = journey.service;
     const email = `ajustes-${Date.now().toString(36)}@orvela.test`;
     // Registration gives the account one profile, named after it.
@@ -60,7 +60,27 @@ describe('settings journeys', () => {
     ])
       expect(text).toContain(label);
     await upToFirstRow(remote);
+    // Past the 130 ms focus animation, so the picture shows the settled look.
+    await remote.page.waitForTimeout(200);
     await remote.screenshot('settings-screen');
+
+    // "Mi cuenta": the page asks the service for the status (a new account has no expiry).
+    await remote.down();
+    await remote.waitForFocus('/settings::settings.account');
+    await remote.select();
+    await remote.waitForPath('/account/me');
+    await remote.waitForFocus('/account/me::account.payment');
+    await remote.waitForText('Sin vencimiento');
+    expect(await shownText(remote)).toContain('Marta');
+    await remote.page.waitForTimeout(200);
+    await remote.screenshot('account-screen');
+    await remote.down();
+    await remote.waitForFocus('/account/me::account.back');
+    await remote.select();
+    await remote.waitForPath('/settings');
+    await remote.waitForFocus('/settings::settings.account');
+    await remote.up();
+    await remote.waitForFocus('/settings::settings.switchProfile');
 
     await remote.select();
     await remote.waitForPath('/profiles', 20_000);
