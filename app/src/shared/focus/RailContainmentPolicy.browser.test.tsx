@@ -82,6 +82,53 @@ describe('rail traversal: up and down', () => {
     expect(h.focusedKey()).toBe('/home::b.1');
   });
 
+  it('sees a row made inert, and inert again no more, between two presses', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} />
+        <div data-testid="wrap">
+          <Rail name="b" count={4} />
+        </div>
+        <Rail name="c" count={4} />
+      </Page>,
+      '/home::a.1',
+    );
+    // A first press walks every row; a second one must not reuse what it learnt about b.
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::b.1');
+    h.press('ArrowUp');
+    expect(h.focusedKey()).toBe('/home::a.1');
+    const wrap = h.host.querySelector<HTMLElement>('[data-testid="wrap"]')!;
+    wrap.inert = true;
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::c.1');
+    h.press('ArrowUp');
+    wrap.inert = false;
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::b.1');
+  });
+
+  it('never chooses a row inserted inside an inert element', () => {
+    const ui = (withCovered: boolean) => (
+      <Page>
+        <Rail name="a" count={4} />
+        {withCovered && (
+          <div {...{ inert: true }}>
+            <Rail name="covered" count={4} />
+          </div>
+        )}
+        <Rail name="b" count={4} />
+      </Page>
+    );
+    setup(ui(false), '/home::a.1');
+    h.press('ArrowDown');
+    h.press('ArrowUp');
+    expect(h.focusedKey()).toBe('/home::a.1');
+    h.render(<FocusScope debugLabel="screen">{ui(true)}</FocusScope>);
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::b.1');
+  });
+
   it('never chooses an item without a rectangle', () => {
     setup(
       <Page>

@@ -15,8 +15,68 @@ export function forEachTraversalDescendant(root: FocusNode, visit: (node: FocusN
 
 /** An inert element on the DOM path from `el` up to (not including) `stop`. */
 export function inertBetween(el: Element | null, stop: Element | null): boolean {
-  for (let cur = el; cur && cur !== stop; cur = cur.parentElement) {
+  if (!el) return false;
+  const epoch = inertEpoch(el.ownerDocument);
+  if (epoch < 0) return walkInert(el, stop);
+  const hit = inertAnswers.get(el);
+  if (hit && hit.epoch === epoch && hit.stop === stop) return hit.value;
+  const value = walkInert(el, stop);
+  inertAnswers.set(el, { epoch, stop, value });
+  return value;
+}
+
+function walkInert(el: Element, stop: Element | null): boolean {
+  for (let cur: Element | null = el; cur && cur !== stop; cur = cur.parentElement) {
     if ((cur as HTMLElement).inert) return true;
+  }
+  return false;
+}
+
+// Walking up the DOM for every candidate on every key press is a large part of a move's cost, and
+// inertness rarely changes: answers are kept until a mutation may have changed one.
+const inertAnswers = new WeakMap<Element, { epoch: number; stop: Element | null; value: boolean }>();
+let watched: Document | null = null;
+let observer: MutationObserver | null = null;
+let epoch = 0;
+
+/** The current inert epoch of `doc`, or -1 when answers cannot be kept. */
+function inertEpoch(doc: Document): number {
+  if (typeof MutationObserver === 'undefined' || !doc.documentElement) return -1;
+  if (watched !== doc) {
+    observer?.disconnect();
+    watched = doc;
+    epoch += 1;
+    observer = new MutationObserver(consume);
+    observer.observe(doc.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['inert'],
+    });
+  }
+  // Records of mutations made since the last delivery are taken now, so answers are never stale.
+  const pending = observer!.takeRecords();
+  if (pending.length) consume(pending);
+  return epoch;
+}
+
+function consume(records: MutationRecord[]): void {
+  for (const r of records) {
+    if (r.type === 'attributes' || mayChangeInertness(r)) {
+      epoch += 1;
+      return;
+    }
+  }
+}
+
+/** Nodes added or removed under an inert element, or an added subtree holding one. */
+function mayChangeInertness(r: MutationRecord): boolean {
+  const parent = r.target as Element;
+  if (typeof parent.closest === 'function' && parent.closest('[inert]')) return true;
+  for (const n of r.addedNodes) {
+    if (n.nodeType !== 1) continue;
+    const el = n as Element;
+    if (el.matches('[inert]') || el.querySelector('[inert]')) return true;
   }
   return false;
 }
