@@ -58,6 +58,33 @@ describe('TvGrid', () => {
     expect(h.host.querySelector('[data-focus-key="/search::grid.2"]')).toBeNull();
   });
 
+  it('keeps the focused cell in view moving down and back up a scrolled grid', async () => {
+    h = createComponentHarness();
+    h.render(<Screen />);
+    await settle();
+    const inView = () => {
+      const box = scroller().getBoundingClientRect();
+      const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+    };
+    h.focus('/search::grid.2');
+    for (let r = 1; r <= 8; r++) {
+      h.press('ArrowDown');
+      h.advance(200);
+      await settle();
+      expect(inView()).toBe(true);
+    }
+    const deep = scroller().scrollTop;
+    expect(deep).toBeGreaterThan(0);
+    h.press('ArrowUp');
+    h.advance(200);
+    await settle();
+    expect(h.focusedKey()).toBe('/search::grid.37');
+    expect(inView()).toBe(true);
+    // One row up from deep in the grid scrolls by at most a row, never back to the top.
+    expect(scroller().scrollTop).toBeGreaterThan(deep - 200);
+  });
+
   it('keeps left and right inside a row', async () => {
     h = createComponentHarness();
     h.render(<Screen />);

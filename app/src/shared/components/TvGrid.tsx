@@ -108,17 +108,17 @@ const GridRow = memo(function GridRow({ identity, row, start, layout, columns, i
       </div>,
     );
   }
+  // The boundary's own box is the positioned one: the focus measures rows by it.
   return (
-    <RailBoundary identity={identity}>
+    <RailBoundary
+      identity={identity}
+      className={styles.rowBox}
+      style={{ left: layout.padding, transform: `translateY(${start}px)` }}
+    >
       <div
         className={styles.row}
         data-grid-row={row}
-        style={{
-          left: layout.padding,
-          transform: `translateY(${start}px)`,
-          gridTemplateColumns: columns,
-          columnGap: layout.columnGap,
-        }}
+        style={{ gridTemplateColumns: columns, columnGap: layout.columnGap }}
       >
         {cells}
       </div>
