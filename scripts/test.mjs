@@ -46,7 +46,16 @@ function vitest(project) {
 
 const want = (step) => only.length === 0 || only.includes(step);
 
-if (want('lint')) run('lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.']);
+if (want('lint')) {
+  run('lint', process.execPath, ['node_modules/eslint/bin/eslint.js', '.']);
+  run('format', process.execPath, [
+    'node_modules/prettier/bin/prettier.cjs',
+    '--check',
+    '--log-level',
+    'warn',
+    '.',
+  ]);
+}
 if (want('typecheck')) run('typecheck', process.execPath, ['scripts/typecheck.mjs']);
 if (want('unit')) vitest('unit');
 for (const project of ['browser', 'e2e']) {

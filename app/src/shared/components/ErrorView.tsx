@@ -17,7 +17,13 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.message}>{message}</p>
       <div className={styles.action}>
-        <FocusableButton label="Reintentar" icon={<RefreshIcon aria-hidden="true" />} onPressed={onRetry} autofocus focusId="error.retry" />
+        <FocusableButton
+          label="Reintentar"
+          icon={<RefreshIcon aria-hidden="true" />}
+          onPressed={onRetry}
+          autofocus
+          focusId="error.retry"
+        />
       </div>
     </div>
   );

@@ -30,10 +30,16 @@ export function PosterImage({ url, fit = 'cover', placeholder, layoutWidth, alt 
   const rootRef = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(rootRef, layoutWidth === undefined && url !== '');
   const width = layoutWidth ?? measured;
-  const pixels = width === undefined ? undefined : posterPixelWidth(width > 0 ? width : undefined, globalThis.devicePixelRatio);
+  const pixels =
+    width === undefined
+      ? undefined
+      : posterPixelWidth(width > 0 ? width : undefined, globalThis.devicePixelRatio);
   const target = url && pixels !== undefined ? tmdbSizedUrl(url, pixels) : '';
 
-  const [shown, setShown] = useState<Shown>(() => ({ src: target && imageCache.has(target) ? target : null, failedFor: null }));
+  const [shown, setShown] = useState<Shown>(() => ({
+    src: target && imageCache.has(target) ? target : null,
+    failedFor: null,
+  }));
 
   useEffect(() => {
     if (!target) return;

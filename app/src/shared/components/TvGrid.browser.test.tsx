@@ -9,19 +9,28 @@ let h: ComponentHarness;
 beforeEach(() => scrollOffsets.clear());
 afterEach(() => h?.unmount());
 
-const cell = (i: number): ReactNode => <TvFocusable id={`grid.${i}`} style={{ width: '100%', height: '100%', background: '#333' }} />;
+const cell = (i: number): ReactNode => (
+  <TvFocusable id={`grid.${i}`} style={{ width: '100%', height: '100%', background: '#333' }} />
+);
 
 function Screen({ width = 520, gridKey }: { width?: number; gridKey?: string }) {
   return (
     <FocusGroupScope groupName="/search">
       <div style={{ width, height: 600 }}>
-        <TvGrid key={gridKey} itemCount={300} itemBuilder={cell} childAspectRatio={1 / 1.48} storageKey="/search.grid" />
+        <TvGrid
+          key={gridKey}
+          itemCount={300}
+          itemBuilder={cell}
+          childAspectRatio={1 / 1.48}
+          storageKey="/search.grid"
+        />
       </div>
     </FocusGroupScope>
   );
 }
 
-const rowOf = (i: number) => Number(h.el(`/search::grid.${i}`).closest('[data-grid-row]')!.getAttribute('data-grid-row'));
+const rowOf = (i: number) =>
+  Number(h.el(`/search::grid.${i}`).closest('[data-grid-row]')!.getAttribute('data-grid-row'));
 const scroller = () => h.host.querySelector<HTMLElement>('[data-grid="/search.grid"]')!;
 
 describe('TvGrid', () => {

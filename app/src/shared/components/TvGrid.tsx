@@ -21,7 +21,12 @@ export interface TvGridProps {
 }
 
 /** A vertically scrolling catalogue grid that fills its parent, built lazily row by row. */
-export const TvGrid = memo(function TvGrid({ itemCount, itemBuilder, childAspectRatio, storageKey }: TvGridProps) {
+export const TvGrid = memo(function TvGrid({
+  itemCount,
+  itemBuilder,
+  childAspectRatio,
+  storageKey,
+}: TvGridProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollerRef, true);
   const size = useWindowSize();
@@ -81,7 +86,13 @@ function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: G
         <GridRow
           key={row.key}
           identity={identityOf(row.index)}
-          row={row.index} start={row.start} layout={layout} columns={columns} itemCount={itemCount} build={build} />
+          row={row.index}
+          start={row.start}
+          layout={layout}
+          columns={columns}
+          itemCount={itemCount}
+          build={build}
+        />
       ))}
     </div>
   );
@@ -98,7 +109,15 @@ interface GridRowProps {
 }
 
 /** One row of cells; a row of its own for the focus, so left and right stay in it. */
-const GridRow = memo(function GridRow({ identity, row, start, layout, columns, itemCount, build }: GridRowProps) {
+const GridRow = memo(function GridRow({
+  identity,
+  row,
+  start,
+  layout,
+  columns,
+  itemCount,
+  build,
+}: GridRowProps) {
   const first = row * layout.columns;
   const cells: ReactNode[] = [];
   for (let i = first; i < Math.min(itemCount, first + layout.columns); i++) {

@@ -13,7 +13,9 @@ afterEach(() => h?.unmount());
 const builders = new Map<string, (i: number) => ReactNode>();
 function cards(name: string) {
   if (!builders.has(name)) {
-    builders.set(name, (i: number) => <TvFocusable id={`${name}.${i}`} style={{ width: 132, height: 190, background: '#333' }} />);
+    builders.set(name, (i: number) => (
+      <TvFocusable id={`${name}.${i}`} style={{ width: 132, height: 190, background: '#333' }} />
+    ));
   }
   return builders.get(name)!;
 }
@@ -22,15 +24,30 @@ function Page({ railKey, storageKey }: { railKey?: string; storageKey?: string }
   return (
     <FocusGroupScope groupName="/home">
       <div data-testid="page" style={{ width: 1000, height: 600, overflowY: 'auto' }}>
-        <TvRail key={railKey} title="Tendencias" itemCount={40} itemBuilder={cards('a')} itemHeight={190} estimatedItemWidth={132} storageKey={storageKey} />
-        <TvRail title="Estrenos" itemCount={40} itemBuilder={cards('b')} itemHeight={190} estimatedItemWidth={132} />
+        <TvRail
+          key={railKey}
+          title="Tendencias"
+          itemCount={40}
+          itemBuilder={cards('a')}
+          itemHeight={190}
+          estimatedItemWidth={132}
+          storageKey={storageKey}
+        />
+        <TvRail
+          title="Estrenos"
+          itemCount={40}
+          itemBuilder={cards('b')}
+          itemHeight={190}
+          estimatedItemWidth={132}
+        />
       </div>
     </FocusGroupScope>
   );
 }
 
 const built = (name: string) => h.host.querySelectorAll(`[data-focus-key^="/home::${name}."]`).length;
-const scrollerOf = (key: string) => h.el(key).closest<HTMLElement>('[data-index]')!.parentElement!.parentElement!;
+const scrollerOf = (key: string) =>
+  h.el(key).closest<HTMLElement>('[data-index]')!.parentElement!.parentElement!;
 
 describe('TvRail', () => {
   it('builds the visible cards plus about 330 px beyond, not the whole row', async () => {
@@ -94,7 +111,8 @@ describe('TvRail', () => {
     expect(scrollOffsets.read('/home.rail.a')).toBe(900);
     h.render(<Page railKey="two" storageKey="/home.rail.a" />);
     await settle();
-    const again = h.host.querySelector<HTMLElement>('[data-rail="Tendencias"] [data-index]')!.parentElement!.parentElement!;
+    const again = h.host.querySelector<HTMLElement>('[data-rail="Tendencias"] [data-index]')!.parentElement!
+      .parentElement!;
     expect(again).not.toBe(scroller);
     expect(again.scrollLeft).toBe(900);
     expect(built('a')).toBeGreaterThan(0);

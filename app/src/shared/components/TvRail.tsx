@@ -48,7 +48,8 @@ export const TvRail = memo(function TvRail({
     overscan: overscanFor(RAIL_BUILD_AHEAD_PX, estimatedItemWidth, ITEM_GAP),
     initialOffset: () => scrollOffsets.read(storageKey) ?? 0,
     onChange: (instance) => {
-      if (storageKey !== undefined && instance.scrollOffset !== null) scrollOffsets.write(storageKey, instance.scrollOffset);
+      if (storageKey !== undefined && instance.scrollOffset !== null)
+        scrollOffsets.write(storageKey, instance.scrollOffset);
     },
   });
 
@@ -59,7 +60,11 @@ export const TvRail = memo(function TvRail({
     <section className={styles.rail} data-rail={title}>
       {title && <h2 className={styles.title}>{title}</h2>}
       <RailBoundary identity={identity}>
-        <div ref={scrollerRef} className={styles.scroller} style={{ height: itemHeight + 2 * VERTICAL_PADDING }}>
+        <div
+          ref={scrollerRef}
+          className={styles.scroller}
+          style={{ height: itemHeight + 2 * VERTICAL_PADDING }}
+        >
           <div className={styles.track} style={{ width: virtualizer.getTotalSize(), height: itemHeight }}>
             {virtualizer.getVirtualItems().map((v) => (
               <div

@@ -12,7 +12,12 @@ export interface GridLayout {
 }
 
 /** Cells of a catalogue grid for the width it is given. */
-export function gridLayoutFor(width: number, itemCount: number, childAspectRatio: number, size: WindowSize): GridLayout {
+export function gridLayoutFor(
+  width: number,
+  itemCount: number,
+  childAspectRatio: number,
+  size: WindowSize,
+): GridLayout {
   const compact = size === 'compact';
   const padding = compact ? 12 : 36;
   const rowGap = compact ? 16 : 28;
@@ -20,5 +25,13 @@ export function gridLayoutFor(width: number, itemCount: number, childAspectRatio
   const columns = gridColumnsFor(width);
   const cellWidth = Math.max(0, (width - 2 * padding - (columns - 1) * columnGap) / columns);
   const cellHeight = childAspectRatio > 0 ? cellWidth / childAspectRatio : cellWidth;
-  return { columns, padding, rowGap, columnGap, cellWidth, cellHeight, rows: Math.ceil(Math.max(0, itemCount) / columns) };
+  return {
+    columns,
+    padding,
+    rowGap,
+    columnGap,
+    cellWidth,
+    cellHeight,
+    rows: Math.ceil(Math.max(0, itemCount) / columns),
+  };
 }

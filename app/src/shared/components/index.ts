@@ -12,4 +12,8 @@ export { RAIL_BUILD_AHEAD_PX, GRID_BUILD_AHEAD_PX, overscanFor } from './buildAh
 export { posterPixelWidth } from './image/posterSize';
 export { tmdbSizedUrl, posterSizeSegment, configurePosterCdnHost, posterCdnHost } from './image/posterCdn';
 export { configureImageCache, imageCache, loadDecodedImage } from './image/imageLoader';
-export { DecodedImageCache, DEFAULT_IMAGE_CACHE_LIMITS, type ImageCacheLimits } from './image/decodedImageCache';
+export {
+  DecodedImageCache,
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type ImageCacheLimits,
+} from './image/decodedImageCache';

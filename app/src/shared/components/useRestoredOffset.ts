@@ -2,7 +2,11 @@ import { useLayoutEffect, type RefObject } from 'react';
 import { scrollOffsets } from './scrollOffsets';
 
 /** Puts a remembered offset back on a scroller before its first paint. */
-export function useRestoredOffset(ref: RefObject<HTMLElement | null>, storageKey: string | undefined, axis: 'x' | 'y'): void {
+export function useRestoredOffset(
+  ref: RefObject<HTMLElement | null>,
+  storageKey: string | undefined,
+  axis: 'x' | 'y',
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     const offset = scrollOffsets.read(storageKey);
