@@ -6,6 +6,7 @@ import { memo } from 'react';
 import type { IconComponent } from '../../../../shared/components/icons';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
+import rowStyles from '../common/FocusRow.module.css';
 import styles from './AccountRows.module.css';
 
 const SUBSCRIBE_FILL = { background: cssLinearGradient(brandGradient, 9) };
@@ -24,8 +25,8 @@ export const EditProfileRow = memo(function EditProfileRow({ onSelect }: { onSel
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
     >
-      <span className={styles.rest} />
-      <span className={styles.focusFill} />
+      <span className={rowStyles.rest} />
+      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <ManageAccountsIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Editar perfil (nombre y avatar)</span>
@@ -46,8 +47,8 @@ export const SubscribeRow = memo(function SubscribeRow({ onSelect }: { onSelect:
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
     >
-      <span className={styles.rest} style={SUBSCRIBE_FILL} />
-      <span className={styles.focusFill} />
+      <span className={rowStyles.rest} style={SUBSCRIBE_FILL} />
+      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <CreditCardIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Activar / Renovar suscripción</span>
@@ -67,8 +68,8 @@ export const BackRow = memo(function BackRow({ onSelect }: { onSelect: () => voi
       scrollOnFocus={false}
       className={`${styles.row} ${styles.back}`}
     >
-      <span className={`${styles.rest} ${styles.backRest}`} />
-      <span className={styles.focusFill} />
+      <span className={`${rowStyles.rest} ${rowStyles.apartRest}`} />
+      <span className={rowStyles.focusFill} />
       <span className={styles.backContent}>
         <ArrowBackIcon className={styles.backIcon} aria-hidden="true" />
         <span className={styles.backLabel}>Volver</span>

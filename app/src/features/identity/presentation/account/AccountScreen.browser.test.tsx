@@ -7,7 +7,8 @@ import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
 import type { Container } from '../../../../platform/container';
 import { formatExpiry } from './accountExpiry';
-import { mountAccount, ScriptedSubscriptionRepository, type AccountHarness } from './testing/mountAccount';
+import { mountAccount, type AccountHarness } from './testing/mountAccount';
+import { ScriptedSubscriptionRepository } from './testing/scriptedSubscriptionRepository';
 
 let h: AccountHarness;
 afterEach(() => h?.unmount());

@@ -3,6 +3,7 @@ import LogoutIcon from '@material-symbols/svg-400/rounded/logout.svg?react';
 import { memo } from 'react';
 import type { IconComponent } from '../../../../shared/components/icons';
 import { TvFocusable } from '../../../../shared/focus';
+import rowStyles from '../common/FocusRow.module.css';
 import styles from './SettingsRows.module.css';
 
 export interface OptionRowProps {
@@ -31,8 +32,8 @@ export const OptionRow = memo(function OptionRow({
       scrollOnFocus={false}
       className={`${styles.row} ${styles.option}`}
     >
-      <span className={styles.rest} />
-      <span className={styles.focusFill} />
+      <span className={rowStyles.rest} />
+      <span className={rowStyles.focusFill} />
       <span className={styles.optionContent}>
         <Icon className={styles.optionIcon} aria-hidden="true" />
         <span className={styles.optionLabel}>{label}</span>
@@ -53,8 +54,8 @@ export const LogoutRow = memo(function LogoutRow({ onSelect }: { onSelect: () =>
       scrollOnFocus={false}
       className={`${styles.row} ${styles.logout}`}
     >
-      <span className={`${styles.rest} ${styles.logoutRest}`} />
-      <span className={styles.focusFill} />
+      <span className={`${rowStyles.rest} ${rowStyles.apartRest}`} />
+      <span className={rowStyles.focusFill} />
       <span className={styles.logoutContent}>
         <LogoutIcon className={styles.logoutIcon} aria-hidden="true" />
         <span className={styles.logoutLabel}>Cerrar sesión</span>
