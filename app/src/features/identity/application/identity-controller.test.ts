@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   catalogApiBaseUrlProvider,
   httpClientProvider,
@@ -289,10 +289,9 @@ describe('IdentityController profiles', () => {
     const bo = state().profiles[1];
     identity.selectProfile(bo);
     expect(state()).toMatchObject({ stage: 'ready', selectedProfile: bo });
-    await settle();
-    await settle();
+    // The scoping runs in the background through the session store; wait for it rather than for a fixed number of turns.
+    await vi.waitFor(() => expect(auth()).toMatchObject({ accessToken: scoped, profileId: 'b' }));
     expect(sent()).toContain('POST /profiles/select');
-    expect(auth()).toMatchObject({ accessToken: scoped, profileId: 'b' });
   });
 
   it('keeps the local selection when the service refuses it', async () => {
