@@ -4,7 +4,13 @@ import { observeResume } from './core/lifecycle/app-lifecycle';
 import { ForegroundRefresh } from './core/lifecycle/foreground-refresh';
 import { applyTextScale } from './core/text-scale';
 import { eventsProvider } from './features/catalog/application/events-provider';
-import { currentSectionProvider, routerProvider, RoutedView, runBackAction } from './navigation';
+import {
+  currentSectionProvider,
+  preloadDeferredScreens,
+  routerProvider,
+  RoutedView,
+  runBackAction,
+} from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
 import './theme/tvTheme';
@@ -30,6 +36,20 @@ function useForegroundRefresh(container: Container, clock: () => number) {
   );
 }
 
+// Long enough for the first screen to settle on a slow TV before more code is fetched.
+const PRELOAD_DELAY_MS = 3000;
+
+/** Fetches the title and player screens in a quiet moment after start, so opening a title never waits. */
+function usePreloadDeferredScreens() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+      idle(() => void preloadDeferredScreens());
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export interface OrvelaAppProps {
   /** The wall clock of the resume rule (tests pass a fake one). */
   clock?: () => number;
@@ -40,6 +60,7 @@ export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
   const container = useContainer();
   const router = useWatch(routerProvider);
   useForegroundRefresh(container, clock);
+  usePreloadDeferredScreens();
   useEffect(() => {
     document.title = 'Orvela';
     applyTextScale();

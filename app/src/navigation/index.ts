@@ -18,7 +18,7 @@ export { RootOverlay, rootNavigatorKey, type OverlayEntry } from './root-overlay
 export { RootMessengerHost } from './RootMessengerHost';
 export { RootOverlayHost } from './RootOverlayHost';
 export { playerPopGuard, shellPopGuard } from './pop-guards';
-export { appRoutes, sectionShell } from './route-table';
+export { appRoutes, preloadDeferredScreens, sectionShell } from './route-table';
 export { sectionScreen } from './section-screens';
 export { createAppRouter, initialLocationOf, START_LOCATION, type AppRouterOptions } from './app-router';
 export { RoutedView } from './RoutedView';

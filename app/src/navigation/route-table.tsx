@@ -18,13 +18,18 @@ import { TvScaffold } from './TvScaffold';
 
 type AppEntry = RouteTableEntry<PageBuilder, ShellFrameBuilder>;
 
-// Opened from a poster, never at start: loaded on first use.
-const TitleDetailScreen = lazyPage(() =>
+// Opened from a poster, never at start: kept out of the start-up bundle.
+export const TitleDetailScreen = lazyPage(() =>
   import('../features/catalog/presentation/detail/TitleDetailScreen').then((m) => m.TitleDetailScreen),
 );
-const PlaybackScreen = lazyPage(() =>
+export const PlaybackScreen = lazyPage(() =>
   import('../features/playback/presentation').then((m) => m.PlaybackScreen),
 );
+
+/** Loads the deferred screens ahead of need, so the first title opens without waiting. */
+export function preloadDeferredScreens(): Promise<unknown> {
+  return Promise.allSettled([TitleDetailScreen.preload(), PlaybackScreen.preload()]);
+}
 
 /** The shell: one branch per section, each with the section's path as its only route. */
 export const sectionShell: ShellDef<PageBuilder, ShellFrameBuilder> = {

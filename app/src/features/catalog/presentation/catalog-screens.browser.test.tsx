@@ -1,10 +1,11 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { BackIntent } from '../../../core/keys';
 import { err, NetworkFailure, ok, type Result } from '../../../core/error';
 import { createAppRouter } from '../../../navigation/app-router';
 import { runBackAction } from '../../../navigation/back-action';
+import { preloadDeferredScreens } from '../../../navigation/route-table';
 import { ChangeCounter } from '../../../navigation/change-counter';
 import { currentSectionProvider } from '../../../navigation/current-section';
 import { RoutedView } from '../../../navigation/RoutedView';
@@ -94,6 +95,9 @@ let router: ViewRouter;
 let catalog: FakeCatalog;
 
 /** Lets pending fetches resolve and the screens render, then runs frames. */
+// The title page is loaded on demand in the app; here it is loaded up front so pages open at once.
+beforeAll(() => preloadDeferredScreens());
+
 async function settle() {
   for (let i = 0; i < 3; i++) {
     await act(async () => {
