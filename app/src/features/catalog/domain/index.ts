@@ -15,3 +15,4 @@ export * from './runtime';
 export * from './meta';
 export * from './detail-meta';
 export * from './home-rows';
+export * from './channel-folders';
