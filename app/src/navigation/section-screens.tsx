@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
+import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
 import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
@@ -9,6 +10,8 @@ export function sectionScreen(section: TvSection): ReactNode {
   switch (section.name) {
     case 'home':
       return <HomeScreen />;
+    case 'live':
+      return <ChannelsBrowseScreen />;
     case 'settings':
       return <SettingsScreen />;
     default:

@@ -5,7 +5,7 @@ import { RailBoundary } from '../focus';
 import { useWindowSize } from '../../theme/useWindowSize';
 import { useElementWidth } from './image/useElementWidth';
 import { GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
-import { gridLayoutFor, type GridLayout } from './gridLayout';
+import { gridLayoutFor, type GridLayout, type GridSpacing } from './gridLayout';
 import { scrollOffsets } from './scrollOffsets';
 import { useRestoredOffset } from './useRestoredOffset';
 import { useStableItems } from './useStableItems';
@@ -18,6 +18,8 @@ export interface TvGridProps {
   childAspectRatio: number;
   /** The scroll offset is remembered under this key, e.g. "/search.grid". */
   storageKey: string;
+  /** Paddings and gaps of its own; the catalogue default otherwise. Keep it stable. */
+  spacing?: GridSpacing;
 }
 
 /** A vertically scrolling catalogue grid that fills its parent, built lazily row by row. */
@@ -26,6 +28,7 @@ export const TvGrid = memo(function TvGrid({
   itemBuilder,
   childAspectRatio,
   storageKey,
+  spacing,
 }: TvGridProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollerRef, true);
@@ -35,7 +38,7 @@ export const TvGrid = memo(function TvGrid({
       {width !== undefined && width > 0 && (
         <GridRows
           scrollerRef={scrollerRef}
-          layout={gridLayoutFor(width, itemCount, childAspectRatio, size)}
+          layout={gridLayoutFor(width, itemCount, childAspectRatio, size, spacing)}
           itemCount={itemCount}
           itemBuilder={itemBuilder}
           storageKey={storageKey}
@@ -69,8 +72,8 @@ function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: G
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => layout.cellHeight,
     gap: layout.rowGap,
-    paddingStart: layout.padding,
-    paddingEnd: layout.padding,
+    paddingStart: layout.paddingTop,
+    paddingEnd: layout.paddingBottom,
     overscan: overscanFor(GRID_BUILD_AHEAD_PX, layout.cellHeight, layout.rowGap),
     initialOffset: () => scrollOffsets.read(storageKey) ?? 0,
     onChange: (instance) => {

@@ -6,7 +6,7 @@ export { TvShimmerBox, type TvShimmerBoxProps } from './TvShimmerBox';
 export { VersionBadge, type VersionBadgeProps, type PackageVersion } from './VersionBadge';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export type { IconComponent } from './icons';
-export { gridLayoutFor, type GridLayout } from './gridLayout';
+export { gridLayoutFor, type GridLayout, type GridSpacing } from './gridLayout';
 export { scrollOffsets, ScrollOffsetStore } from './scrollOffsets';
 export { RAIL_BUILD_AHEAD_PX, GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
 export { posterPixelWidth } from './image/posterSize';

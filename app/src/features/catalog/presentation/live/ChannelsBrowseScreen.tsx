@@ -1,0 +1,191 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { arrowOf } from '../../../../navigation/key-hand-off';
+import { TvSection } from '../../../../navigation/tv-section';
+import { useContainer, useWatch } from '../../../../platform/container';
+import { ErrorView } from '../../../../shared/components';
+import {
+  FocusKeyHandler,
+  focusRegistryProvider,
+  getFocusManager,
+  type FocusNode,
+} from '../../../../shared/focus';
+import { useWindowSize } from '../../../../theme';
+import { categoriesProvider } from '../../application';
+import { groupIntoFolders, type CategoryRef, type Folder } from '../../domain';
+import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
+import { EmptyView } from '../common/EmptyView';
+import { CatalogIcons } from '../common/catalogIcons';
+import { failureText } from '../common/failureText';
+import { CentredSpinner } from './CentredSpinner';
+import { ChannelGrid } from './ChannelGrid';
+import { DrillHeader } from './DrillHeader';
+import { FolderAccordion } from './FolderAccordion';
+import { folderFocusId } from './FolderHeader';
+import { categoryFocusId } from './SubCategoryTile';
+import styles from './Live.module.css';
+
+/** The open-folder value that means every folder is closed. */
+export const NO_FOLDER = '__none__';
+
+const GROUP = TvSection.live.path;
+
+/** The live section: live categories in four folders, and the channels of the chosen one. */
+export function ChannelsBrowseScreen() {
+  return (
+    <CatalogSectionScaffold section={TvSection.live}>
+      <ChannelsBody />
+    </CatalogSectionScaffold>
+  );
+}
+
+function ChannelsBody() {
+  const container = useContainer();
+  const categories = useWatch(categoriesProvider('live'));
+  // Kept for as long as the live branch lives, so coming back shows the same folder and grid.
+  const [openFolder, setOpenFolder] = useState<string | null>(null);
+  const [selectedSlug, setSelectedSlug] = useState<string | null>(null);
+  const [drilled, setDrilled] = useState(false);
+  const compact = useWindowSize() === 'compact';
+  const folders = useMemo(
+    () => (categories.status === 'data' ? groupIntoFolders(categories.value) : []),
+    [categories],
+  );
+
+  const toggle = useCallback(
+    (label: string) => setOpenFolder((open) => ((open ?? NO_FOLDER) === label ? NO_FOLDER : label)),
+    [],
+  );
+  const choose = useCallback(
+    (category: CategoryRef) => {
+      setSelectedSlug(category.slug);
+      if (compact) setDrilled(true);
+    },
+    [compact],
+  );
+
+  // Back from the drill-down lands on the category that was open, not on whatever comes first.
+  const returnToTile = useRef(false);
+  const back = useCallback(() => {
+    returnToTile.current = true;
+    setDrilled(false);
+  }, []);
+  const showsGrid = compact && drilled;
+  useLayoutEffect(() => {
+    if (showsGrid || !returnToTile.current) return;
+    returnToTile.current = false;
+    anchorOf(container.read(focusRegistryProvider).nodes, folders, openFolder, selectedSlug)?.requestFocus();
+  }, [showsGrid, container, folders, openFolder, selectedSlug]);
+
+  switch (categories.status) {
+    case 'loading':
+      return <CentredSpinner />;
+    case 'error':
+      return (
+        <ErrorView
+          title="Algo salió mal"
+          message={failureText(categories.error)}
+          onRetry={() => container.invalidate(categoriesProvider('live'))}
+        />
+      );
+    case 'data':
+      break;
+  }
+  if (folders.length === 0)
+    return (
+      <EmptyView
+        title="Nada por aquí todavía"
+        message="No hay canales disponibles por ahora."
+        icon={CatalogIcons.movieFilter}
+      />
+    );
+
+  const open = openFolder ?? NO_FOLDER;
+  const selected = selectedCategoryOf(folders, selectedSlug);
+  const accordion = (
+    <FolderAccordion
+      folders={folders}
+      openFolder={open}
+      selectedSlug={selectedSlug}
+      onToggle={toggle}
+      onSelectCategory={choose}
+    />
+  );
+
+  if (compact) {
+    if (drilled && selected)
+      return (
+        <div className={styles.drilled}>
+          <DrillHeader name={selected.name} onBack={back} />
+          <div className={styles.fill}>
+            <ChannelGrid key={`grid:${selected.slug}`} slug={selected.slug} topPadding={4} autofocusFirst />
+          </div>
+        </div>
+      );
+    return <div className={styles.compactFolders}>{accordion}</div>;
+  }
+
+  const leftFromGrid = (node: FocusNode, event: KeyboardEvent) => {
+    if (arrowOf(event) !== 'left') return 'ignored' as const;
+    // Grid rows keep sideways moves inside them; at a row's left end the folders come next, not the rail.
+    const manager = getFocusManager();
+    const primary = manager.primaryFocus ?? node;
+    if ((primary.traversalPolicy ?? manager.defaultPolicy).inDirection(primary, 'left'))
+      return 'handled' as const;
+    const target = anchorOf(container.read(focusRegistryProvider).nodes, folders, open, selectedSlug);
+    if (!target) return 'ignored' as const;
+    target.requestFocus();
+    return 'handled' as const;
+  };
+
+  return (
+    <div className={styles.wide}>
+      <div className={styles.folders}>{accordion}</div>
+      <div className={styles.divider} />
+      <FocusKeyHandler onKey={leftFromGrid} className={styles.fill} style={{}} debugLabel="live-grid-pane">
+        {selected ? (
+          <ChannelGrid
+            key={`grid:${selected.slug}`}
+            slug={selected.slug}
+            topPadding={12}
+            autofocusFirst={false}
+          />
+        ) : (
+          <EmptyView
+            title="Nada por aquí todavía"
+            message="Abre una carpeta y elige una categoría para ver los canales."
+            icon={CatalogIcons.movieFilter}
+          />
+        )}
+      </FocusKeyHandler>
+    </div>
+  );
+}
+
+/** The first category, in folder order, whose slug is the selected one. */
+function selectedCategoryOf(folders: readonly Folder[], slug: string | null): CategoryRef | undefined {
+  if (slug === null) return undefined;
+  for (const folder of folders) {
+    const found = folder.categories.find((c) => c.slug === slug);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Where the focus goes in the folders: the selected category's row, else the open folder, else the first. */
+function anchorOf(
+  nodes: ReadonlyMap<string, FocusNode>,
+  folders: readonly Folder[],
+  openFolder: string | null,
+  selectedSlug: string | null,
+): FocusNode | undefined {
+  const keys = [
+    selectedSlug !== null ? categoryFocusId(selectedSlug) : null,
+    openFolder !== null ? folderFocusId(openFolder) : null,
+    folders.length > 0 ? folderFocusId(folders[0].label) : null,
+  ];
+  for (const id of keys) {
+    const node = id === null ? undefined : nodes.get(`${GROUP}::${id}`);
+    if (node?.canTakeFocus) return node;
+  }
+  return undefined;
+}
