@@ -64,17 +64,18 @@ function ChannelsBody() {
   );
 
   // Back from the drill-down lands on the category that was open, not on whatever comes first.
-  const returnToTile = useRef(false);
-  const back = useCallback(() => {
-    returnToTile.current = true;
-    setDrilled(false);
-  }, []);
-  const showsGrid = compact && drilled;
+  // After the frame, once the folders are back (an effect would be re-run and lost under StrictMode).
+  const latest = useRef({ folders, openFolder, selectedSlug });
   useLayoutEffect(() => {
-    if (showsGrid || !returnToTile.current) return;
-    returnToTile.current = false;
-    anchorOf(container.read(focusRegistryProvider).nodes, folders, openFolder, selectedSlug)?.requestFocus();
-  }, [showsGrid, container, folders, openFolder, selectedSlug]);
+    latest.current = { folders, openFolder, selectedSlug };
+  });
+  const back = useCallback(() => {
+    setDrilled(false);
+    getFocusManager().frames.afterFrame(() => {
+      const { folders: now, openFolder: open, selectedSlug: slug } = latest.current;
+      anchorOf(container.read(focusRegistryProvider).nodes, now, open, slug)?.requestFocus();
+    });
+  }, [container]);
 
   switch (categories.status) {
     case 'loading':
