@@ -221,8 +221,7 @@ describe('playback journeys', () => {
     const remote = await journey.open('/');
     const calls = recordPlaybackCalls(remote);
     await signIn(remote);
-    // The home feed leaves live rows out and the live section is not built yet: open the
-    // channel's page by its address, as a typed deep link.
+    // A channel's own page, opened as a deep link (the live section's journey goes straight to the player).
     await remote.page.evaluate(() => (location.hash = '#/title/ch-0221'));
     await remote.waitForPath('/title/ch-0221');
     await playFromTitlePage(remote, 'ch-0221');
