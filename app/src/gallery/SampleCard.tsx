@@ -31,7 +31,6 @@ export const SampleCard = memo(function SampleCard({
       className={fill ? `${styles.card} ${styles.fill}` : styles.card}
       style={fill ? undefined : { width: width + 10 }}
     >
-      <span className={styles.shadow} />
       <OrCoverArt
         seed={item.id}
         imageUrl={item.imageUrl}
@@ -47,7 +46,6 @@ export const SampleCard = memo(function SampleCard({
         glyph={item.live ? LiveTvIcon : MovieIcon}
         layoutWidth={fill ? undefined : width}
       />
-      <span className={styles.ring} />
     </TvFocusable>
   );
 });
