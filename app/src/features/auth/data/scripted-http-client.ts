@@ -25,6 +25,40 @@ export class ScriptedHttpClient implements HttpClient {
   }
 }
 
+/** Answers requests in order, once each, and fails any request past the end of the script. */
+export function scriptedClient(...answers: Array<HttpResponse | Error>): {
+  client: HttpClient;
+  requests: HttpRequest[];
+} {
+  const requests: HttpRequest[] = [];
+  const client: HttpClient = {
+    send: async (request) => {
+      requests.push(request);
+      const next = answers.shift();
+      if (next === undefined) throw new Error('unexpected request');
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    close: () => {},
+  };
+  return { client, requests };
+}
+
+export interface SessionOverrides {
+  readonly token?: () => string | null;
+  readonly refresh?: () => Promise<boolean>;
+}
+
+/** What an authorized HTTP repository needs, with a signed-in token and a refresh that fails by default. */
+export function sessionDeps(client: HttpClient, options: SessionOverrides = {}) {
+  return {
+    client,
+    baseUrl: 'https://api.test/api/v1/',
+    readToken: options.token ?? (() => 'tok-1'),
+    refreshOnUnauthorized: options.refresh ?? (async () => false),
+  };
+}
+
 export function json(status: number, body: unknown): HttpResponse {
   return bufferedResponse(status, JSON.stringify(body), { 'content-type': 'application/json' });
 }

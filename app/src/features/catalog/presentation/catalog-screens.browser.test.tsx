@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { BackIntent } from '../../../core/keys';
@@ -16,6 +15,7 @@ import { createHarness, type Harness } from '../../../shared/focus/testing/harne
 import { catalogRepositoryProvider } from '../application';
 import type { CatalogRepository } from '../data/catalog-repository';
 import type { ContentDetail, ContentSummary, HomeFeed, HomeRow, Season } from '../domain';
+import { screenDriver } from './testing/screen-driver';
 
 const item = (id: string, extra: Partial<ContentSummary> = {}): ContentSummary => ({
   id,
@@ -94,25 +94,11 @@ let h: Harness;
 let router: ViewRouter;
 let catalog: FakeCatalog;
 
-/** Lets pending fetches resolve and the screens render, then runs frames. */
 // The title page is loaded on demand in the app; here it is loaded up front so pages open at once.
 beforeAll(() => preloadDeferredScreens());
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    h.frame();
-  }
-}
-
-async function press(key: string) {
-  h.press(key);
-  h.frame();
-  h.frame();
-  await settle();
-}
+/** Lets pending fetches resolve and the screens render, then runs frames. */
+const { settle, press } = screenDriver(() => h, { rounds: 3 });
 
 function mount(location = '/home') {
   h = createHarness({ overrides: [catalogRepositoryProvider.overrideWithValue(catalog)] });

@@ -7,39 +7,20 @@ import {
   UnknownFailure,
   type FailureClass,
 } from '../../../core/error';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/http/http-client';
+import type { HttpClient, HttpResponse } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
+import {
+  json,
+  scriptedClient,
+  sessionDeps,
+  type SessionOverrides,
+} from '../../auth/data/scripted-http-client';
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
-const json = (status: number, body: unknown) => bufferedResponse(status, JSON.stringify(body), JSON_TYPE);
 
-function scriptedClient(...answers: Array<HttpResponse | Error>) {
-  const requests: HttpRequest[] = [];
-  const client: HttpClient = {
-    send: async (request) => {
-      requests.push(request);
-      const next = answers.shift();
-      if (next === undefined) throw new Error('unexpected request');
-      if (next instanceof Error) throw next;
-      return next;
-    },
-    close: () => {},
-  };
-  return { client, requests };
-}
-
-function repository(
-  client: HttpClient,
-  options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {},
-) {
-  return new HttpSubscriptionRepository({
-    client,
-    baseUrl: 'https://api.test/api/v1/',
-    readToken: options.token ?? (() => 'tok-1'),
-    refreshOnUnauthorized: options.refresh ?? (async () => false),
-  });
-}
+const repository = (client: HttpClient, options?: SessionOverrides) =>
+  new HttpSubscriptionRepository(sessionDeps(client, options));
 
 describe('fetchStatus', () => {
   it('gets the status with the bearer token and no body', async () => {

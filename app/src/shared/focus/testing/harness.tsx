@@ -73,7 +73,7 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
       return document.activeElement?.getAttribute('data-focus-key') ?? null;
     },
     el(key) {
-      const found = host.querySelector<HTMLElement>(`[data-focus-key="${key}"]`);
+      const found = host.querySelector<HTMLElement>(`[data-focus-key="${CSS.escape(key)}"]`);
       if (!found) throw new Error(`no element ${key}`);
       return found;
     },

@@ -10,6 +10,7 @@ import { createHarness, type Harness } from '../../../../shared/focus/testing/ha
 import { catalogRepositoryProvider, categoriesProvider } from '../../application';
 import type { CatalogRepository, FetchCatalogOptions } from '../../data/catalog-repository';
 import type { CategoryRef, ContentPage, ContentSummary, ContentType } from '../../domain';
+import { screenDriver } from '../testing/screen-driver';
 
 const cat = (slug: string, name: string, count = 5): CategoryRef => ({ slug, name, count });
 const CATEGORIES: CategoryRef[] = [
@@ -68,21 +69,7 @@ let router: ViewRouter;
 let catalog: FakeCatalog;
 
 /** Lets fetches resolve, element sizes be observed (a grid lays out once its width is known) and frames run. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    });
-    h.frame();
-  }
-}
-
-async function press(key: string) {
-  h.press(key);
-  h.frame();
-  h.frame();
-  await settle();
-}
+const { settle, press } = screenDriver(() => h, { rounds: 4, awaitLayout: true });
 
 async function mount() {
   h = createHarness({ overrides: [catalogRepositoryProvider.overrideWithValue(catalog)] });
