@@ -1,3 +1,4 @@
+import { useRegisteredFocusKey } from './useFocusKeyRegistration';
 import {
   useLayoutEffect,
   useRef,
@@ -90,11 +91,7 @@ export function TvFocusable({
     });
   }, [node, disabled]);
 
-  useLayoutEffect(() => {
-    if (!registry) return;
-    registry.register(key, node);
-    return () => registry.unregister(key);
-  }, [registry, key, node]);
+  useRegisteredFocusKey(registry, key, node);
 
   // Focus gain: remember, then scroll unless a silent re-anchor is running.
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { useFocusGroupName } from './FocusGroupScope';
 import { FocusRegistry, focusRegistryProvider } from './FocusRegistry';
 import { focusMemoryProvider } from './FocusMemory';
 import { showTvSoftKeyboard, tvTextFieldDirectionalEscape } from './tvTextInput';
+import { useAutofocusOnce, useRegisteredFocusKey } from './useFocusKeyRegistration';
 import { useOptionalContainer } from './useFocusServices';
 
 export interface TvTextInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'autoFocus'> {
@@ -51,20 +52,8 @@ export function TvTextInput({
     });
   }, [node, container]);
 
-  useLayoutEffect(() => {
-    if (!container) return;
-    const registry = container.read(focusRegistryProvider);
-    registry.register(key, node);
-    return () => registry.unregister(key);
-  }, [container, key, node]);
-
-  const autofocusDone = useRef(false);
-  useLayoutEffect(() => {
-    if (!autofocus || autofocusDone.current) return;
-    autofocusDone.current = true;
-    const held = node.enclosingScope?.focusedChild;
-    if (!held || !held.canTakeFocus) node.requestFocus();
-  }, [autofocus, node]);
+  useRegisteredFocusKey(container?.read(focusRegistryProvider), key, node);
+  useAutofocusOnce(autofocus, node);
 
   return (
     <input

@@ -11,6 +11,7 @@ export { FocusOverlayLock } from './FocusOverlayLock';
 export { renderProbe } from './renderProbe';
 export { FocusGuardian, type FocusGuardianProps } from './FocusGuardian';
 export { TvTextInput, type TvTextInputProps } from './TvTextInput';
+export { useAutofocusOnce, useRegisteredFocusKey } from './useFocusKeyRegistration';
 export {
   showTvSoftKeyboard,
   setSoftKeyboardInvoker,

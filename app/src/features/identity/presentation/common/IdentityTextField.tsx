@@ -10,7 +10,9 @@ import {
   focusMemoryProvider,
   focusRegistryProvider,
   showTvSoftKeyboard,
+  useAutofocusOnce,
   useFocusGroupName,
+  useRegisteredFocusKey,
 } from '../../../../shared/focus';
 import { useContainer } from '../../../../platform/container';
 import { BackIntent, remoteKeyIntent } from '../../../../core/keys';
@@ -125,19 +127,8 @@ export function IdentityTextField({
     });
   }, [node, container]);
 
-  useLayoutEffect(() => {
-    const registry = container.read(focusRegistryProvider);
-    registry.register(key, node);
-    return () => registry.unregister(key);
-  }, [container, key, node]);
-
-  const autofocusDone = useRef(false);
-  useLayoutEffect(() => {
-    if (!autofocus || autofocusDone.current) return;
-    autofocusDone.current = true;
-    const held = node.enclosingScope?.focusedChild;
-    if (!held || !held.canTakeFocus) node.requestFocus();
-  }, [autofocus, node]);
+  useRegisteredFocusKey(container.read(focusRegistryProvider), key, node);
+  useAutofocusOnce(autofocus, node);
 
   const readOnly = !editing;
   return (
