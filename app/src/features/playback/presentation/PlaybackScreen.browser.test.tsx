@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { err, ok, PlaybackConcurrencyReached, PlaybackNotEntitled } from '../../../core/error';
 import { playResponse } from '../testing/fake-playback-repository';
 import { createScreenHarness } from '../testing/screen-harness';
@@ -99,6 +99,7 @@ describe('PlaybackScreen on a film', () => {
   it('flips subtitles with a message', async () => {
     const h = await open();
     await h.hostState('playing', 3, 600);
+    await vi.waitFor(() => expect(h.focusedKey()).toBe(key(`${G}.playpause`)));
     await h.press('ArrowUp');
     if (h.focusedKey() !== key(`${G}.cc`)) await h.press('ArrowRight');
     expect(h.focusedKey()).toBe(key(`${G}.cc`));
@@ -113,6 +114,7 @@ describe('PlaybackScreen on a film', () => {
   it('closes: stops the playback, reports the position and pops', async () => {
     const h = await open();
     await h.hostState('playing', 40, 600);
+    await vi.waitFor(() => expect(h.focusedKey()).toBe(key(`${G}.playpause`)));
     await h.press('ArrowUp');
     if (h.focusedKey() !== key(`${G}.close`)) await h.press('ArrowLeft');
     expect(h.focusedKey()).toBe(key(`${G}.close`));

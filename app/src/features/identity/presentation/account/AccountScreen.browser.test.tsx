@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { err, NetworkFailure, ok, UnauthorizedFailure, type Result } from '../../../../core/error';
 import { authControllerProvider, DateTime } from '../../../auth';
 import type { SubscriptionStatus } from '../../data/subscription-status';
@@ -28,6 +28,14 @@ function answering(answer: () => Promise<Result<SubscriptionStatus>>): ScriptedS
   const repository = new ScriptedSubscriptionRepository();
   repository.onFetch = answer;
   return repository;
+}
+
+/** After a pop the page below may stay inert for a frame; focus the control once it can take the focus. */
+async function focusWhenShown(fullKey: string) {
+  await vi.waitFor(() => {
+    h.el(fullKey).focus();
+    expect(h.focusedKey()).toBe(fullKey);
+  });
 }
 
 describe('account page', () => {
@@ -113,13 +121,13 @@ describe('account page', () => {
     expect(h.router.pop()).toBe(true);
     await h.frame();
 
-    h.el(G + 'account.payment').focus();
+    await focusWhenShown(G + 'account.payment');
     await h.keys('{Enter}');
     expect(h.router.location).toBe('/account/subscription');
     expect(h.router.pop()).toBe(true);
     await h.frame();
 
-    h.el(G + 'account.payment').focus();
+    await focusWhenShown(G + 'account.payment');
     await h.keys('{ArrowDown}');
     expect(h.focusedKey()).toBe(G + 'account.back');
     await h.keys('{ArrowDown}');
