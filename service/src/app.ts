@@ -16,6 +16,8 @@ import { posterRoutes } from './posters/posterRoutes';
 import { mediaRoutes } from './media/mediaRoutes';
 import type { MediaLibrary } from './media/mediaLibrary';
 import { testRoutes } from './testing/testRoutes';
+import { deviceCodeRoutes } from './devicecode/deviceCodeRoutes';
+import { activationRoutes } from './devicecode/activationRoutes';
 import { faultInjector, type Sleep } from './testing/faultInjector';
 
 export interface AppOptions {
@@ -39,6 +41,7 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
 
   const api = new Hono<AppEnv>();
   api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
+  api.route('/auth/device', deviceCodeRoutes(ctx));
   api.route('/auth', authRoutes(ctx));
   const guarded = authGuard(ctx);
   for (const prefix of [
@@ -64,9 +67,10 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   app.route('/t/p', posterRoutes(ctx));
   app.route('/media', mediaRoutes(ctx, options.media));
   app.route('/pay', paymentPageRoutes(ctx));
+  app.route('/activar', activationRoutes(ctx));
   app.route('/app', updateRoutes(ctx));
   if (options.appDist)
-    app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/']));
+    app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/']));
 
   app.notFound((c) => problemResponse(c, commonProblems.notFound()));
   app.onError((error, c) => {

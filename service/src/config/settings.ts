@@ -26,6 +26,10 @@ export interface ServiceSettings {
   heartbeatIntervalSec: number;
   /** A playback session without a heartbeat for this long is over. */
   sessionTtlSec: number;
+  /** Lifetime of a device sign-in's codes. */
+  deviceCodeTtlSec: number;
+  /** Seconds a device waits between polls of a device sign-in. */
+  deviceCodeIntervalSec: number;
   maxBodyBytes: number;
   update: UpdateSettings;
 }
@@ -65,6 +69,8 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     maxStreams: int(env, 'ORVELA_MAX_STREAMS', 2, 1),
     heartbeatIntervalSec: int(env, 'ORVELA_HEARTBEAT_SEC', 30, 1),
     sessionTtlSec: int(env, 'ORVELA_SESSION_TTL_SEC', 90, 2),
+    deviceCodeTtlSec: int(env, 'ORVELA_DEVICE_CODE_TTL_SEC', 600, 30),
+    deviceCodeIntervalSec: int(env, 'ORVELA_DEVICE_CODE_INTERVAL_SEC', 5, 1),
     maxBodyBytes: 16 * 1024,
     update: {
       versionName: env.ORVELA_UPDATE_VERSION_NAME || '0.1.75',
