@@ -4,6 +4,8 @@ export const IdentityTexts = {
   profilesUnavailable: 'No pudimos cargar tus perfiles. Revisa tu conexión.',
   profileNotCreated: 'No se pudo crear el perfil. Inténtalo de nuevo.',
   activationExpired: 'La activación expiró, inténtalo de nuevo.',
+  activationDenied: 'La activación fue rechazada',
+  deviceSignInUnavailable: 'No se pudo iniciar la activación, inténtalo de nuevo.',
 } as const;
 
 const statusText = (outcome: LoginOutcome) =>
