@@ -1,6 +1,6 @@
 import { apiBaseUrlProvider } from '../../../core/http';
 import { provider } from '../../../platform/container';
-import { sessionHttpClientProvider } from '../../auth/application';
+import { sessionHttpClientProvider } from '../../auth';
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 import type { SubscriptionRepository } from './subscription-repository';
 
