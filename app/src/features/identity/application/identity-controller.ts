@@ -8,14 +8,14 @@ import {
   type Result,
 } from '../../../core/error';
 import { debugLog } from '../../../core/log';
+import { Notifier, type Entry } from '../../../platform/container';
+import type { IdentityRepository } from '../data/identity-repository';
 import { SLOW_DOWN_STEP_MS, type ActivationPoll, type DeviceActivation } from '../domain/device-activation';
-import { Notifier } from '../../../platform/container';
 import { IdentityTexts, registrationFailureText, signInFailureText } from '../domain/failure-texts';
 import { IdentityState, type IdentityStage } from '../domain/identity-state';
 import type { Profile } from '../domain/profile';
 import type { LoginOutcome } from '../domain/session';
 import { activationClockProvider } from './activation-clock';
-import { identityRepositoryProvider } from './identity-providers';
 
 /** A device sign-in shown on the TV, with when its code stops being valid. */
 interface RunningActivation {
@@ -32,6 +32,11 @@ export class IdentityController extends Notifier<IdentityState> {
   private deviceSignIn: RunningActivation | undefined;
   /** Ends the wait of the polling in progress. */
   private stopPolling: AbortController | undefined;
+
+  /** The repository's entry is handed in, so the controller and its entries form no cycle. */
+  constructor(private readonly repositoryEntry: Entry<IdentityRepository>) {
+    super();
+  }
 
   build(): IdentityState {
     return IdentityState.initial;
@@ -331,7 +336,7 @@ export class IdentityController extends Notifier<IdentityState> {
   }
 
   private repository() {
-    return this.ref.read(identityRepositoryProvider);
+    return this.ref.read(this.repositoryEntry);
   }
 }
 
