@@ -70,7 +70,10 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   app.route('/activar', activationRoutes(ctx));
   app.route('/app', updateRoutes(ctx));
   if (options.appDist)
-    app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/']));
+    app.use(
+      '*',
+      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/']),
+    );
 
   app.notFound((c) => problemResponse(c, commonProblems.notFound()));
   app.onError((error, c) => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FocusableButton } from '../../../../shared/focus';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { Spinner } from '../common/Spinner';
@@ -11,6 +12,8 @@ export function WaitingActivationScreen() {
   useAfterFirstFrame(() => {
     void identity.beginActivationPolling();
   });
+  // Leaving the page ends its polling, even without a stage change.
+  useEffect(() => () => identity.stopActivationPolling(), [identity]);
 
   return (
     <IdentityScaffold routePath="/login/waiting" maxWidth={720}>
