@@ -112,6 +112,20 @@ describe('device-code screens', () => {
     expect(h.text()).toContain(text);
   });
 
+  it.each([
+    ['the code screen', '/login/device', toDeviceFlow],
+    ['the waiting screen', '/login/waiting', toWaiting],
+  ])('Back on %s leaves the flow for the sign-in', async (_, location, prepare) => {
+    const repository = new ScriptedIdentityRepository();
+    repository.onPoll = pendingForever;
+    h = await mountIdentityScreens({ location, repository, prepare });
+    await h.frame();
+    await h.keys('{Escape}');
+    await h.frame();
+    expect(h.router.location).toBe('/login');
+    expect(h.state().error).toBeUndefined();
+  });
+
   it('an approval continues to the profiles', async () => {
     const repository = new ScriptedIdentityRepository();
     repository.profiles = [profile('p1', 'Ana')];

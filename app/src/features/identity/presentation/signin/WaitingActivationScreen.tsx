@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { FocusableButton } from '../../../../shared/focus';
+import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { Spinner } from '../common/Spinner';
 import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
@@ -17,19 +18,21 @@ export function WaitingActivationScreen() {
 
   return (
     <IdentityScaffold routePath="/login/waiting" maxWidth={720}>
-      <div className={styles.centered}>
-        <Spinner size={48} />
-        <p className={styles.waitingText}>Esperando activación…</p>
-        <p className={styles.waitingNote}>
-          Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
-        </p>
-        <FocusableButton
-          label="Cancelar"
-          focusId="waiting.cancel"
-          autofocus
-          onPressed={() => identity.cancel()}
-        />
-      </div>
+      <BackCancels onBack={() => identity.cancel()}>
+        <div className={styles.centered}>
+          <Spinner size={48} />
+          <p className={styles.waitingText}>Esperando activación…</p>
+          <p className={styles.waitingNote}>
+            Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
+          </p>
+          <FocusableButton
+            label="Cancelar"
+            focusId="waiting.cancel"
+            autofocus
+            onPressed={() => identity.cancel()}
+          />
+        </div>
+      </BackCancels>
     </IdentityScaffold>
   );
 }
