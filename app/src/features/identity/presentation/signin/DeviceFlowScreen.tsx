@@ -4,8 +4,8 @@ import { FocusableButton } from '../../../../shared/focus';
 import { useWindowSize } from '../../../../theme';
 import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
-import { useIdentityTitleStyle } from '../common/identityTitleStyle';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import { useIdentityTitleStyle } from '../common/identity-title-style';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
 import styles from './IdentityPages.module.css';
 
 /** The code to enter on another device, where to enter it, and a QR code that opens it filled in. */

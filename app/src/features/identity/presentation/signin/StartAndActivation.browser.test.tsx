@@ -8,8 +8,8 @@ import {
   type Result,
 } from '../../../../core/error';
 import type { ActivationPoll } from '../../domain/device-activation';
-import { deferred, profile, ScriptedIdentityRepository } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, type IdentityScreens } from '../testing/identityScreens';
+import { deferred, profile, ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, type IdentityScreens } from '../testing/identity-screens';
 import type { IdentityController } from '../../application';
 
 let h: IdentityScreens;

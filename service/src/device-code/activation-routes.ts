@@ -1,0 +1,144 @@
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { ServiceContext } from '../config/context';
+import { findAccountByEmail, type AccountRow } from '../auth/accounts-repo';
+import { hashSecret, verifySecret } from '../auth/password-hash';
+import { maskEmail } from '../subscription/payment-page';
+import { AttemptLimiter } from './attempt-limiter';
+import { codeFormPage, confirmPage, decidedPage, noLongerValidPage } from './activation-page';
+import { decide, findByApproval, findLiveByUserCode, issueApproval } from './device-codes-repo';
+import { formatUserCode, normalizeUserCode } from './user-code';
+import { endWebSession, startWebSession, webAccount } from './web-session';
+
+const pageSecurity = {
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
+export const activationLimits = {
+  /** Wrong or unknown user codes per client address. */
+  codes: { maxFailures: 10, windowSec: 15 * 60 },
+  /** Wrong passwords per client address and per e-mail. */
+  signIns: { maxFailures: 5, windowSec: 15 * 60 },
+};
+
+const texts = {
+  badCode: 'El código no es válido o expiró. Revisa el que muestra tu televisor.',
+  usedCode: 'Este código ya se usó. Pide uno nuevo en tu televisor.',
+  badCredentials: 'Correo o contraseña inválidos',
+  throttled: (sec: number) =>
+    `Demasiados intentos, espera un momento (${Math.ceil(sec / 60)} min) e inténtalo de nuevo.`,
+};
+
+/** The peer's address on the node server; in-process requests share one key. */
+function clientKey(c: Context): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'local';
+}
+
+const field = (body: Record<string, unknown>, name: string) =>
+  typeof body[name] === 'string' ? (body[name] as string) : '';
+
+let dummyHash: Promise<string> | undefined;
+
+/** Same work for unknown e-mails as for a wrong password, so timing does not tell which exist. */
+async function checkPassword(ctx: ServiceContext, email: string, password: string) {
+  const account = findAccountByEmail(ctx.db, email);
+  if (!account) {
+    dummyHash ??= hashSecret('not-a-password', ctx.settings.scryptCost);
+    await verifySecret(password, await dummyHash);
+    return undefined;
+  }
+  return (await verifySecret(password, account.password_hash)) ? account : undefined;
+}
+
+/**
+ * The activation page: the person signs in (or is signed in on this page already), enters the
+ * code the TV shows, sees which device asks, and approves or denies it.
+ */
+export function activationRoutes(ctx: ServiceContext): Hono {
+  const routes = new Hono();
+  const codeAttempts = new AttemptLimiter(ctx.clock, activationLimits.codes);
+  const signInAttempts = new AttemptLimiter(ctx.clock, activationLimits.signIns);
+  routes.use('*', bodyLimit({ maxSize: ctx.settings.maxBodyBytes }));
+
+  const form = (c: Context, view: Parameters<typeof codeFormPage>[0], status: 200 | 400 | 401 | 429 = 200) =>
+    c.html(codeFormPage(view), status, pageSecurity);
+
+  /** Looks the code up for a signed-in person and shows the confirmation, or says why not. */
+  const confirmOrRefuse = (c: Context, account: AccountRow, typed: string) => {
+    const key = clientKey(c);
+    const signedInAs = maskEmail(account.email);
+    const wait = codeAttempts.retryAfterSec(key);
+    if (wait > 0) return form(c, { code: typed, signedInAs, error: texts.throttled(wait) }, 429);
+    const code = normalizeUserCode(typed);
+    const row = code ? findLiveByUserCode(ctx.db, code, ctx.clock.now()) : undefined;
+    if (!row) {
+      codeAttempts.recordFailure(key);
+      return form(c, { code: typed, signedInAs, error: texts.badCode }, 400);
+    }
+    if (row.status !== 'pending') return form(c, { code: typed, signedInAs, error: texts.usedCode }, 400);
+    const approval = issueApproval(ctx.db, row.id, account.id);
+    return c.html(
+      confirmPage({
+        code: formatUserCode(row.user_code),
+        deviceName: row.device_name ?? 'Dispositivo sin nombre',
+        account: signedInAs,
+        approval,
+      }),
+      200,
+      pageSecurity,
+    );
+  };
+
+  routes.get('/', async (c) => {
+    const account = await webAccount(ctx, c);
+    const typed = c.req.query('code') ?? '';
+    const code = normalizeUserCode(typed);
+    if (account && code) return confirmOrRefuse(c, account, typed);
+    return form(c, {
+      code: code ? formatUserCode(code) : typed.slice(0, 20),
+      signedInAs: account && maskEmail(account.email),
+    });
+  });
+
+  routes.post('/', async (c) => {
+    const body = await c.req.parseBody();
+    const typed = field(body, 'code').slice(0, 20);
+    let account = await webAccount(ctx, c);
+    if (!account) {
+      const email = field(body, 'email').trim().slice(0, 254);
+      const password = field(body, 'password').slice(0, 256);
+      const keys = [`ip:${clientKey(c)}`, `email:${email.toLowerCase()}`];
+      const wait = Math.max(...keys.map((k) => signInAttempts.retryAfterSec(k)));
+      if (wait > 0) return form(c, { code: typed, error: texts.throttled(wait) }, 429);
+      account = await checkPassword(ctx, email, password);
+      if (!account) {
+        for (const k of keys) signInAttempts.recordFailure(k);
+        return form(c, { code: typed, error: texts.badCredentials }, 401);
+      }
+      await startWebSession(ctx, c, account.id);
+    }
+    return confirmOrRefuse(c, account, typed);
+  });
+
+  routes.post('/decision', async (c) => {
+    const body = await c.req.parseBody();
+    const row = findByApproval(ctx.db, field(body, 'approval'));
+    const decision = field(body, 'decision');
+    if (!row || (decision !== 'approve' && decision !== 'deny'))
+      return c.html(noLongerValidPage(), 400, pageSecurity);
+    if (!decide(ctx.db, row.id, decision === 'approve', ctx.clock.now()))
+      return c.html(noLongerValidPage(), 410, pageSecurity);
+    return c.html(decidedPage(decision === 'approve'), 200, pageSecurity);
+  });
+
+  routes.post('/salir', (c) => {
+    endWebSession(c);
+    return c.redirect('/activar', 303);
+  });
+
+  return routes;
+}
