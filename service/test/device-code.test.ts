@@ -99,6 +99,16 @@ describe('device sign-in polling', () => {
     expect((await decide(approval, 'approve')).status).toBe(400);
   });
 
+  it('does not approve past the device limit and says so on the page, leaving the code usable', async () => {
+    const { s, poll, userCode, enterCode, decide } = await deviceSignIn({ ORVELA_MAX_DEVICES: '1' });
+    await s.login('or-tv-other');
+    const { approval } = await enterCode(userCode);
+    const refused = await decide(approval, 'approve');
+    expect(refused.status).toBe(409);
+    expect(refused.text).toContain('Tu cuenta ya tiene 1 dispositivos activos');
+    expect((await poll()).body.code).toBe('AUTH_DEVICE_PENDING');
+  });
+
   it('answers denied after the person refused', async () => {
     const { poll, userCode, enterCode, decide } = await deviceSignIn();
     const { approval } = await enterCode(userCode);

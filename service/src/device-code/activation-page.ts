@@ -105,3 +105,10 @@ export function noLongerValidPage(): string {
 <form method="get" action="/activar"><button type="submit">Ingresar otro código</button></form>`,
   );
 }
+
+export function deviceLimitPage(max: number): string {
+  return layout(
+    'Límite de dispositivos',
+    `<h1>Límite de dispositivos</h1><p>Tu cuenta ya tiene ${max} dispositivos activos. Cierra sesión en uno de ellos y vuelve a abrir esta página.</p>`,
+  );
+}

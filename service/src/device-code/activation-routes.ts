@@ -5,7 +5,14 @@ import { findAccountByEmail, type AccountRow } from '../auth/accounts-repo';
 import { hashSecret, verifySecret } from '../auth/password-hash';
 import { maskEmail } from '../subscription/payment-page';
 import { AttemptLimiter } from './attempt-limiter';
-import { codeFormPage, confirmPage, decidedPage, noLongerValidPage } from './activation-page';
+import { countActiveDevices, findActiveDevice } from '../devices/devices-repo';
+import {
+  codeFormPage,
+  confirmPage,
+  decidedPage,
+  deviceLimitPage,
+  noLongerValidPage,
+} from './activation-page';
 import { decide, findByApproval, findLiveByUserCode, issueApproval } from './device-codes-repo';
 import { formatUserCode, normalizeUserCode } from './user-code';
 import { endWebSession, startWebSession, webAccount } from './web-session';
@@ -130,6 +137,15 @@ export function activationRoutes(ctx: ServiceContext): Hono {
     const decision = field(body, 'decision');
     if (!row || (decision !== 'approve' && decision !== 'deny'))
       return c.html(noLongerValidPage(), 400, pageSecurity);
+    // Said here, where the person can act on it, rather than as a failed sign-in on the TV.
+    const accountId = row.approval_account_id!;
+    const max = ctx.settings.maxDevices;
+    if (
+      decision === 'approve' &&
+      !findActiveDevice(ctx.db, accountId, row.device_uuid) &&
+      countActiveDevices(ctx.db, accountId) >= max
+    )
+      return c.html(deviceLimitPage(max), 409, pageSecurity);
     if (!decide(ctx.db, row.id, decision === 'approve', ctx.clock.now()))
       return c.html(noLongerValidPage(), 410, pageSecurity);
     return c.html(decidedPage(decision === 'approve'), 200, pageSecurity);
