@@ -6,6 +6,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../../../core/http';
+import { ok } from '../../../core/error';
 import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { authClockProvider, authControllerProvider, tokenStoreProvider } from '../../auth';
@@ -586,6 +587,45 @@ describe('IdentityController device sign-in', () => {
     expect(sent()).not.toContain('GET /profiles');
     expect(await store.read()).toBeUndefined();
     expect(auth().accessToken).toBeUndefined();
+  });
+
+  it('goes back to the sign-in with a message when the approved session cannot be stored', async () => {
+    const unused = () => Promise.reject(new Error('not used'));
+    const repository: IdentityRepository = {
+      serverHost: 'svc.example',
+      restoreSession: unused,
+      login: unused,
+      register: unused,
+      fetchProfiles: unused,
+      createProfile: unused,
+      updateProfile: unused,
+      selectProfile: unused,
+      signOut: unused,
+      startDeviceSignIn: async () =>
+        ok({
+          deviceCode: 'dc',
+          userCode: 'BCDF-GHJK',
+          address: 'a',
+          completeAddress: 'a?code=BCDFGHJK',
+          lifetimeMs: 60_000,
+          intervalMs: 5_000,
+        }),
+      pollActivation: async () =>
+        ok({ kind: 'approved', complete: () => Promise.reject(new Error('storage full')) }),
+    };
+    const container = new Container({
+      overrides: [
+        identityRepositoryProvider.overrideWithValue(repository),
+        activationClockProvider.overrideWithValue(new ManualActivationClock()),
+      ],
+    });
+    const identity = container.read(identityProvider.notifier);
+    await identity.beginDeviceFlow();
+    identity.confirmCodeEntered();
+    await identity.beginActivationPolling();
+    expect(container.read(identityProvider)).toEqual(
+      IdentityState.signedOut('No se pudo entrar con el teléfono, inténtalo de nuevo.'),
+    );
   });
 
   it('stops when the waiting screen goes away while still waiting', async () => {

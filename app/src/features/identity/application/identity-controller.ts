@@ -168,7 +168,7 @@ export class IdentityController extends Notifier<IdentityState> {
       started = await this.repository().startDeviceSignIn();
     } catch (error) {
       debugLog(`[identity] device sign-in failed: ${describe(error)}`);
-      started = err(new UnknownFailure(IdentityTexts.deviceSignInUnavailable, error));
+      started = err(new UnknownFailure(IdentityTexts.deviceSignInFailed, error));
     }
     if (!this.isCurrent(request)) return;
     if (!started.ok) {
@@ -218,7 +218,13 @@ export class IdentityController extends Notifier<IdentityState> {
       if (answer.ok) {
         if (answer.value.kind === 'pending') continue;
         this.endDeviceSignIn();
-        await answer.value.complete();
+        try {
+          await answer.value.complete();
+        } catch (error) {
+          debugLog(`[identity] storing the device sign-in failed: ${describe(error)}`);
+          if (this.isCurrent(request)) this.state = IdentityState.signedOut(IdentityTexts.deviceSignInFailed);
+          return;
+        }
         if (this.isCurrent(request)) await this.loadProfiles(request);
         return;
       }
@@ -253,7 +259,7 @@ export class IdentityController extends Notifier<IdentityState> {
       return await this.repository().pollActivation(activation);
     } catch (error) {
       debugLog(`[identity] activation poll failed: ${describe(error)}`);
-      return err(new NetworkFailure(IdentityTexts.deviceSignInUnavailable, error));
+      return err(new NetworkFailure(IdentityTexts.deviceSignInFailed, error));
     }
   }
 

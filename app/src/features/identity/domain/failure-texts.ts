@@ -5,7 +5,7 @@ export const IdentityTexts = {
   profileNotCreated: 'No se pudo crear el perfil. Inténtalo de nuevo.',
   activationExpired: 'La activación expiró, inténtalo de nuevo.',
   activationDenied: 'La activación fue rechazada',
-  deviceSignInUnavailable: 'No se pudo iniciar la activación, inténtalo de nuevo.',
+  deviceSignInFailed: 'No se pudo entrar con el teléfono, inténtalo de nuevo.',
 } as const;
 
 const statusText = (outcome: LoginOutcome) =>
