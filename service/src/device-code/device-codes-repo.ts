@@ -35,6 +35,10 @@ export function insertDeviceCode(
   intervalSec: number,
 ): { row: DeviceCodeRow; deviceCode: string } {
   return db.transaction(() => {
+    // Requests gone for a day are of no use to anyone.
+    db.prepare('DELETE FROM device_codes WHERE expires_at < ?').run(
+      new Date(now.getTime() - 24 * 3600 * 1000).toISOString(),
+    );
     // A user code names one live request at a time.
     let userCode = generateUserCode();
     while (findLiveByUserCode(db, userCode, now)) userCode = generateUserCode();
