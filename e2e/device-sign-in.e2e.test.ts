@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seriousA11yFindings } from './harness/a11y';
 import { useJourney } from './harness/journey';
 import { shownText } from './harness/identity';
 import type { Remote } from './harness/browser';
@@ -18,6 +21,14 @@ async function waitForShownText(remote: Remote, text: string, timeout = 20_000):
     await remote.page.waitForTimeout(100);
   }
   throw new Error(`"${text}" not shown; the page says: ${last}`);
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // The activation page forbids inline scripts; evaluated from outside, axe is not one.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  expect({ screen, findings: await seriousA11yFindings(page) }).toEqual({ screen, findings: [] });
 }
 
 /** What a phone camera would read: the QR code decoded from a screenshot of the screen. */
@@ -49,9 +60,11 @@ describe('device sign-in journeys', () => {
     expect(code).toMatch(/^[BCDFGHJKLMNPQRSTVWXZ]{4}-[BCDFGHJKLMNPQRSTVWXZ]{4}$/);
     const scanned = await scanQr(remote.page);
     await remote.screenshot(shot);
+    await expectAccessible(remote.page, `${shot}: code`);
     await remote.select();
     await remote.waitForPath('/login/waiting');
     await remote.waitForFocus('/login/waiting::waiting.cancel');
+    await expectAccessible(remote.page, `${shot}: waiting`);
     return { code, scanned };
   }
 
@@ -63,9 +76,11 @@ describe('device sign-in journeys', () => {
     await page.getByLabel('Correo').fill('demo@orvela.tv');
     await page.getByLabel('Contraseña').fill('orvela-demo-2026');
     await phone.screenshot(`${shot}-sign-in`);
+    await expectAccessible(page, `${shot}: activation page`);
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.getByText('¿Entrar en este dispositivo?').waitFor();
     await phone.screenshot(`${shot}-confirm`);
+    await expectAccessible(page, `${shot}: confirmation`);
     return page;
   }
 
@@ -99,8 +114,9 @@ describe('device sign-in journeys', () => {
 
     await tv.waitForPath('/login', 30_000);
     await waitForShownText(tv, 'La activación fue rechazada');
-    await tv.waitForFocus(/^\/login::/);
+    await tv.waitForFocus('/login::login.device');
     await tv.screenshot('device-denied');
+    await expectAccessible(tv.page, 'sign-in after a denial, "Entrar con el teléfono" focused');
   });
 
   it('a code left to expire (compact window): the TV says it expired and the sign-in is usable again', async () => {

@@ -20,7 +20,7 @@ export function WaitingActivationScreen() {
     <IdentityScaffold routePath="/login/waiting" maxWidth={720}>
       <BackCancels onBack={() => identity.cancel()}>
         <div className={styles.centered}>
-          <Spinner size={48} />
+          <Spinner size={48} label="Esperando activación" />
           <p className={styles.waitingText}>Esperando activación…</p>
           <p className={styles.waitingNote}>
             Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
