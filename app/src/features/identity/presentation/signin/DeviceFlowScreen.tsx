@@ -1,4 +1,5 @@
 import { appConfig } from '../../../../core/config';
+import { useAnnounce } from '../../../../shared/a11y';
 import { QrCode } from '../../../../shared/components';
 import { FocusableButton } from '../../../../shared/focus';
 import { useWindowSize } from '../../../../theme';
@@ -14,6 +15,12 @@ export function DeviceFlowScreen() {
   const { activationAddress, activationCode, activationLink } = useIdentityState();
   const titleStyle = useIdentityTitleStyle();
   const compact = useWindowSize() === 'compact';
+  const address = activationAddress || appConfig.activationUrl;
+  // Spoken letter by letter, as it is to be typed.
+  useAnnounce(
+    activationCode &&
+      `En tu teléfono o computadora, ve a ${address} e ingresa este código: ${[...activationCode].join(' ')}`,
+  );
   return (
     <IdentityScaffold routePath="/login/device" maxWidth={720}>
       <BackCancels onBack={() => identity.cancel()}>
@@ -24,7 +31,7 @@ export function DeviceFlowScreen() {
           <div className={styles.deviceCodeLayout}>
             <div className={styles.centered}>
               <p className={styles.step}>En tu teléfono o computadora, ve a:</p>
-              <p className={styles.address}>{activationAddress || appConfig.activationUrl}</p>
+              <p className={styles.address}>{address}</p>
               <p className={styles.step}>e ingresa este código:</p>
               <div className={styles.codeBox} data-activation-code="">
                 {activationCode || '----'}

@@ -7,6 +7,7 @@ import {
   ok,
   type Result,
 } from '../../../../core/error';
+import { liveAnnouncer } from '../../../../shared/a11y';
 import type { ActivationPoll } from '../../domain/device-activation';
 import { deferred, profile, ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
 import { mountIdentityScreens, type IdentityScreens } from '../testing/identity-screens';
@@ -52,6 +53,9 @@ describe('device-code screens', () => {
     expect(h.focusedKey()).toBe('/login/device::device.confirm');
     expect(h.text()).toContain('https://tv.orvela.test/activar');
     expect(document.querySelector('[data-activation-code]')?.textContent).toBe('BCDF-GHJK');
+    expect(liveAnnouncer.current?.text).toBe(
+      'En tu teléfono o computadora, ve a https://tv.orvela.test/activar e ingresa este código: B C D F - G H J K',
+    );
     const qr = document.querySelector('[role="img"][aria-label="Código QR para activar en tu teléfono"]');
     await vi.waitFor(() =>
       expect(qr?.getAttribute('data-qr-value')).toBe('https://tv.orvela.test/activar?code=BCDFGHJK'),

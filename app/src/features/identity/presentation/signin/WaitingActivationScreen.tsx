@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAnnounce } from '../../../../shared/a11y';
 import { FocusableButton } from '../../../../shared/focus';
 import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
@@ -13,6 +14,7 @@ export function WaitingActivationScreen() {
   useAfterFirstFrame(() => {
     void identity.beginActivationPolling();
   });
+  useAnnounce('Esperando activación…');
   // Leaving the page ends its polling, even without a stage change.
   useEffect(() => () => identity.stopActivationPolling(), [identity]);
 
