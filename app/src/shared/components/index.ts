@@ -17,3 +17,10 @@ export {
   DEFAULT_IMAGE_CACHE_LIMITS,
   type ImageCacheLimits,
 } from './image/decodedImageCache';
+export {
+  SectionScaffold,
+  useSectionActive,
+  type ScaffoldSection,
+  type SectionScaffoldProps,
+} from './SectionScaffold';
+export { ActiveBranch, useActiveBranchIndex } from './active-branch';

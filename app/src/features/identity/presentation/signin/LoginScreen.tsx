@@ -10,8 +10,9 @@ import { packageVersion } from '../common/packageVersion';
 import { useIdentityController, useIdentityState } from '../common/useIdentity';
 import { useSubmission } from '../common/useSubmission';
 import styles from './LoginScreen.module.css';
+import { Paths } from '../../../../navigation/routes';
 
-const ROUTE = '/login';
+const ROUTE = Paths.login;
 
 /** E-mail and password sign-in; the router moves on when the stage changes. */
 export function LoginScreen() {
@@ -83,7 +84,7 @@ export function LoginScreen() {
                 kind="soft"
                 focusId="login.register"
                 expanded
-                onPressed={() => router.push('/login/register')}
+                onPressed={() => router.push(Paths.register)}
               />
               <OrButton
                 label="Salir"

@@ -11,8 +11,9 @@ import { useIdentityController, useIdentityState } from '../common/useIdentity';
 import { useSubmission } from '../common/useSubmission';
 import { firstRegistrationProblem, trimRegistration } from './registrationForm';
 import styles from './IdentityPages.module.css';
+import { Paths } from '../../../../navigation/routes';
 
-const ROUTE = '/login/register';
+const ROUTE = Paths.register;
 
 /** Account creation; a local rule's message wins over the service's. */
 export function RegisterScreen() {
@@ -42,7 +43,7 @@ export function RegisterScreen() {
 
   const back = (): void => {
     if (router.canPop()) router.pop();
-    else router.go('/login');
+    else router.go(Paths.login);
   };
 
   const message = localMessage ?? error;
