@@ -24,22 +24,6 @@ function cardOf(key: string): { row: string; index: number } {
   return { row, index: Number(index) };
 }
 
-/** Waits until the focused control's key satisfies `accept`. */
-async function focusWhere(
-  remote: Remote,
-  accept: (key: string) => boolean,
-  timeout = 10_000,
-): Promise<string> {
-  const deadline = Date.now() + timeout;
-  let last: string | null = null;
-  while (Date.now() < deadline) {
-    last = await remote.focusedKey();
-    if (last !== null && accept(last)) return last;
-    await remote.page.waitForTimeout(50);
-  }
-  throw new Error(`focus is on ${last ?? 'nothing'}`);
-}
-
 const centreX = (remote: Remote, key: string) =>
   remote.page.evaluate((k) => {
     const r = document.querySelector(`[data-focus-key="${k}"]`)!.getBoundingClientRect();
@@ -68,10 +52,11 @@ describe('home and title journeys', () => {
     expect(await remote.page.locator('[data-rail]').count()).toBeGreaterThan(1);
 
     // Down into the rails until a rail with at least six cards, then to its fifth card.
-    let key = '';
+    let key = '/home::/home.hero.play';
     for (let i = 0; i < 6; i++) {
       await remote.down();
-      key = await remote.waitForFocus(HOME_CARD);
+      key = await remote.waitForFocusOff(key);
+      expect(key).toMatch(HOME_CARD);
       const { row } = cardOf(key);
       const cards = await remote.page.locator(`[data-focus-key^="/home::/home.${row}."]`).count();
       if (cards >= 6) break;
@@ -81,7 +66,8 @@ describe('home and title journeys', () => {
     const fromX = await centreX(remote, key);
 
     await remote.down();
-    const landed = await focusWhere(remote, (k) => HOME_CARD.test(k) && k !== key);
+    const landed = await remote.waitForFocusOff(key);
+    expect(landed).toMatch(HOME_CARD);
     expect(cardOf(landed).row).not.toBe(cardOf(key).row);
     expect(cardOf(landed).index).toBeGreaterThan(0);
     // The nearest card across: no card of that rail is closer to where the focus came from.
@@ -96,8 +82,9 @@ describe('home and title journeys', () => {
     await remote.screenshot('catalog-home-rails');
 
     await remote.right();
-    const chosen = await focusWhere(remote, (k) => HOME_CARD.test(k) && k !== landed);
-    await remote.page.waitForTimeout(300);
+    const chosen = await remote.waitForFocusOff(landed);
+    expect(chosen).toMatch(HOME_CARD);
+    await remote.waitForScrollStill(chosen);
     const offset = await railOffset(remote, chosen);
 
     await remote.select();
@@ -119,13 +106,7 @@ describe('home and title journeys', () => {
     await remote.waitForFocus('/home::/home.hero.play', 20_000);
     const { row, index, id } = await findSeriesRow(journey.service.url);
     // Down rail by rail until the rail of that series, then along it.
-    await focusWhere(remote, () => true);
-    for (let i = 0; i < 12; i++) {
-      const key = await remote.focusedKey();
-      if (key && HOME_CARD.test(key) && cardOf(key).row === row) break;
-      await remote.down();
-      await remote.page.waitForTimeout(200);
-    }
+    await remote.pressUntilFocus('ArrowDown', (key) => HOME_CARD.test(key) && cardOf(key).row === row);
     await remote.right(index);
     await remote.waitForFocus(`/home::/home.${row}.${index}`);
     await remote.select();

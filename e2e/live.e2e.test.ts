@@ -12,14 +12,6 @@ async function signIn(remote: Remote, home: string | RegExp = '/home::/home.hero
   await remote.waitForFocus(home, 20_000);
 }
 
-/** A text of the player screen itself (covered pages hold similar words). */
-const playerText = (remote: Remote, text: string, timeout = 10_000) =>
-  remote.page
-    .locator('[data-testid="playback-screen"]')
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-
 const headerLabels = (remote: Remote) =>
   remote.page
     .locator('[data-focus-key^="/live::livefolder."]')
@@ -75,7 +67,7 @@ describe('live channels journey', () => {
     const channelId = card.split('.').at(-1)!;
     await remote.select();
     await remote.waitForPath(`/player/${channelId}`);
-    await playerText(remote, 'EN VIVO', 15_000);
+    await remote.waitForPlayerText('EN VIVO', 15_000);
     await remote.screenshot('live-player');
 
     // Back returns to the same card, with the folder still open.

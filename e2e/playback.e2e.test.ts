@@ -50,23 +50,10 @@ function recordPlaybackCalls(remote: Remote) {
 
 /** From the home page, by keys: down to the rail `row`, along it to card `index`, then its page. */
 async function openTitleFromHome(remote: Remote, row: string, index: number, titleId: string): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    const key = (await remote.focusedKey()) ?? '';
-    if (key.startsWith(`/home::/home.${row}.`)) break;
-    await remote.down();
-    await remote.page.waitForFunction(
-      (before) => (document.activeElement?.getAttribute('data-focus-key') ?? '') !== before,
-      key,
-      { timeout: 5_000 },
-    );
-  }
-  for (let i = 0; i < 30; i++) {
-    const at = Number(((await remote.focusedKey()) ?? '').split('.').at(-1));
-    if (at === index) break;
-    await (at > index ? remote.left() : remote.right());
-    await remote.page.waitForTimeout(80);
-  }
-  await remote.waitForFocus(`/home::/home.${row}.${index}`);
+  const inRow = await remote.pressUntilFocus('ArrowDown', (key) => key.startsWith(`/home::/home.${row}.`));
+  const at = Number(inRow.split('.').at(-1));
+  const target = `/home::/home.${row}.${index}`;
+  await remote.pressUntilFocus(at > index ? 'ArrowLeft' : 'ArrowRight', target, 30);
   await remote.select();
   await remote.waitForPath(`/title/${titleId}`);
 }
@@ -84,14 +71,6 @@ const videoState = (remote: Remote) =>
     const video = document.querySelector<HTMLVideoElement>('[data-testid="playback-screen"] video');
     return video ? { time: video.currentTime, paused: video.paused } : null;
   });
-
-/** A text of the player screen itself (covered pages hold similar words). */
-const playerText = (remote: Remote, text: string, timeout = 10_000) =>
-  remote.page
-    .locator('[data-testid="playback-screen"]')
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 
 const clockText = (remote: Remote) =>
   remote.page.locator('[data-testid="player-position"]').textContent({ timeout: 5_000 });
@@ -180,7 +159,7 @@ describe('playback journeys', () => {
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
-    await playerText(remote, 'Demasiadas pantallas', 15_000);
+    await remote.waitForPlayerText('Demasiadas pantallas', 15_000);
     await remote.waitForFocus(playerKey(titleId, 'retry'));
     await remote.screenshot('playback-too-many-screens');
     await remote.right();
@@ -190,7 +169,7 @@ describe('playback journeys', () => {
 
     await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
     await playFromTitlePage(remote, titleId);
-    await playerText(remote, 'Contenido no disponible', 15_000);
+    await remote.waitForPlayerText('Contenido no disponible', 15_000);
     await remote.waitForFocus(playerKey(titleId, 'back'));
     expect(await remote.page.locator(`[data-focus-key="${playerKey(titleId, 'retry')}"]`).count()).toBe(0);
     await remote.screenshot('playback-not-entitled');
@@ -209,8 +188,8 @@ describe('playback journeys', () => {
     await playFromTitlePage(remote, titleId);
     await remote.waitForFocus(playerKey(titleId, 'playpause'), 20_000);
     await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
-    await playerText(remote, 'Reproducción finalizada', 15_000);
-    await playerText(remote, 'Tu suscripción no está activa');
+    await remote.waitForPlayerText('Reproducción finalizada', 15_000);
+    await remote.waitForPlayerText('Tu suscripción no está activa');
     await remote.waitForFocus(`/player/${titleId}::player.ended.back`);
     await remote.screenshot('playback-ended-by-service');
     await remote.select();
@@ -225,8 +204,8 @@ describe('playback journeys', () => {
     await remote.page.evaluate(() => (location.hash = '#/title/ch-0221'));
     await remote.waitForPath('/title/ch-0221');
     await playFromTitlePage(remote, 'ch-0221');
-    await playerText(remote, 'EN VIVO', 15_000);
-    await playerText(remote, 'Transmisión en directo');
+    await remote.waitForPlayerText('EN VIVO', 15_000);
+    await remote.waitForPlayerText('Transmisión en directo');
     await remote.waitForFocus(playerKey('ch-0221', 'playpause'), 20_000);
     for (const item of ['rw', 'ff', 'cc']) {
       expect(await remote.page.locator(`[data-focus-key="${playerKey('ch-0221', item)}"]`).count()).toBe(0);
