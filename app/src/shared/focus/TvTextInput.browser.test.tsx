@@ -4,7 +4,7 @@ import { BrowserHost, setHostTransport } from '../../platform/host';
 import { FocusGroupScope } from './FocusGroupScope';
 import { TvFocusable } from './TvFocusable';
 import { TvTextInput } from './TvTextInput';
-import { setSoftKeyboardInvoker } from './tvTextInput';
+import { setSoftKeyboardInvoker } from './tv-text-input';
 import { createHarness, type Harness } from './testing/harness';
 
 let h: Harness;

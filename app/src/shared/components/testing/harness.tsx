@@ -3,7 +3,7 @@ import type { Container } from '../../../platform/container';
 import type { FocusManager } from '../../../platform/focus';
 import { createHarness } from '../../focus/testing/harness';
 import { turnUntilQuiet } from '../../focus/testing/page-turns';
-import '../../../theme/tvTheme';
+import '../../../theme/tv-theme';
 
 /** Components mounted in the real page under a fresh container and a focus manager on fake frames. */
 export interface ComponentHarness {

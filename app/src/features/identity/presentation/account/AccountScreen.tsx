@@ -4,13 +4,12 @@ import { AsyncValue, useSelect, useWatch } from '../../../../platform/container'
 import { useRouter } from '../../../../platform/router';
 import { authControllerProvider } from '../../../auth';
 import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
-import { useIdentityState } from '../common/useIdentity';
+import { useIdentityState } from '../common/use-identity';
 import { ProfileAvatarCircle } from '../profiles/ProfileAvatarCircle';
 import { BackRow, EditProfileRow, InfoCard, SectionTitle, SubscribeRow } from './AccountRows';
-import { accountExpiryProvider, formatExpiry } from './accountExpiry';
+import { accountExpiryProvider, formatExpiry } from './account-expiry';
 import styles from './AccountScreen.module.css';
-import { Paths } from '../../../../navigation/routes';
-import { TvSection } from '../../../../navigation/tv-section';
+import { Paths, TvSection } from '../../../../navigation/public';
 
 export const ACCOUNT_FALLBACK_NAME = 'Cuenta Orvela';
 const ACTIVE_GREEN = '#39d36a';

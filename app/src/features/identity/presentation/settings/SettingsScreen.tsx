@@ -3,15 +3,14 @@ import AccountIcon from '@material-symbols/svg-400/rounded/account_circle.svg?re
 import DevicesIcon from '@material-symbols/svg-400/rounded/devices.svg?react';
 import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import SwitchAccountIcon from '@material-symbols/svg-400/rounded/switch_account.svg?react';
-import { TvSection } from '../../../../navigation/tv-section';
+import { Paths, TvSection } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { SectionScaffold, useSectionActive } from '../../../../shared/components';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
-import { SETTINGS_FOOTER, settingsInitialOf } from './settingsCopy';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
+import { SETTINGS_FOOTER, settingsInitialOf } from './settings-copy';
 import { LogoutRow, OptionRow } from './SettingsRows';
 import styles from './SettingsScreen.module.css';
-import { Paths } from '../../../../navigation/routes';
 
 const AVATAR_FILL = { background: cssLinearGradient(brandGradient, 1) };
 
