@@ -61,7 +61,7 @@ export function createScreenHarness() {
     });
 
   /** Turns the page until the check passes (it throws until then), or fails after the timeout. */
-  const until = (check: () => void, timeout = 2000) =>
+  const until = (check: () => void, timeout = 5000) =>
     vi.waitFor(
       async () => {
         await pump();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Container } from '../../../platform/container';
 import type { FocusManager } from '../../../platform/focus';
 import { createHarness } from '../../focus/testing/harness';
-import { turnUntilQuiet } from '../../focus/testing/page-turns';
+import { turnUntilQuiet, type TurnOptions } from '../../focus/testing/page-turns';
 import '../../../theme/tv-theme';
 
 /** Components mounted in the real page under a fresh container and a focus manager on fake frames. */
@@ -16,7 +16,7 @@ export interface ComponentHarness {
   /** Runs frames for `ms` of fake time (scroll animations, after-frame work). */
   advance(ms: number): void;
   /** Turns the page until the check stops throwing. */
-  until(check: () => void, timeout?: number): Promise<void>;
+  until(check: () => void, options?: TurnOptions): Promise<void>;
   focus(key: string): void;
   focusedKey(): string | null;
   el(key: string): HTMLElement;
@@ -29,5 +29,5 @@ export function createComponentHarness(): ComponentHarness {
 
 /** Lets the browser's resize observers and scroll events reach React: turns until the page is quiet. */
 export function settle(): Promise<void> {
-  return turnUntilQuiet(() => {});
+  return turnUntilQuiet(() => {}, undefined, { realFrame: true });
 }

@@ -1,21 +1,36 @@
 import { act } from 'react';
 import { vi } from 'vitest';
 
-/** One task of the page's event loop, after a browser frame (resize observers report there). */
-function nextFrameAndTask(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+export interface TurnOptions {
+  readonly timeout?: number;
+  /**
+   * Also waits for a browser frame each turn, for pages whose work waits on real frames (resize
+   * observers, the focus manager's own frames). Harnesses on fake frames leave it off: a page that
+   * runs in the background gets few real frames.
+   */
+  readonly realFrame?: boolean;
+}
+
+function nextTurn(realFrame: boolean): Promise<void> {
+  return new Promise((resolve) =>
+    realFrame ? requestAnimationFrame(() => setTimeout(resolve, 0)) : setTimeout(resolve, 0),
+  );
 }
 
 /**
  * Turns the page until `check` stops throwing: each turn runs `pump` (fake frames, container
- * tasks) inside act and lets a browser frame and a task pass (answers of scripted repositories).
+ * tasks) inside act and lets a task pass (answers of scripted repositories).
  */
-export async function turnUntil(pump: () => void, check: () => void, timeout = 3_000): Promise<void> {
+export async function turnUntil(
+  pump: () => void,
+  check: () => void,
+  { timeout = 3_000, realFrame = false }: TurnOptions = {},
+): Promise<void> {
   await vi.waitFor(
     async () => {
       await act(async () => {
         pump();
-        await nextFrameAndTask();
+        await nextTurn(realFrame);
         pump();
       });
       check();
@@ -31,7 +46,7 @@ export async function turnUntil(pump: () => void, check: () => void, timeout = 3
 export async function turnUntilQuiet(
   pump: () => void,
   idle: () => boolean = () => true,
-  timeout = 3_000,
+  options: TurnOptions = {},
 ): Promise<void> {
   let changed = false;
   const observer = new MutationObserver(() => (changed = true));
@@ -44,7 +59,7 @@ export async function turnUntilQuiet(
         changed = false;
         if (!quiet) throw new Error('the page is still changing');
       },
-      timeout,
+      options,
     );
   } finally {
     observer.disconnect();

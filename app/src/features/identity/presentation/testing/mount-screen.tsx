@@ -97,11 +97,12 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     ),
   );
 
+  // Frames run twice on every turn; an animation that keeps asking for frames at the same fake
+  // time changes nothing and does not keep the page from being quiet.
   const pump = () => {
     scheduler.flush();
     frames.flushFrame();
   };
-  // Frames run on every turn; an animation that asks for frames at the same fake time is no change.
   const settle = () => turnUntilQuiet(pump, () => scheduler.pending === 0);
   const find = (key: string) => host.querySelector<HTMLElement>(`[data-focus-key="${key}"]`);
   const h: ScreenHarness = {
@@ -117,7 +118,7 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     },
     frame: settle,
     settle,
-    until: (check, timeout) => turnUntil(pump, check, timeout),
+    until: (check, timeout) => turnUntil(pump, check, { timeout }),
     focusedKey: () => document.activeElement?.getAttribute('data-focus-key') ?? null,
     focus(key) {
       const node = container.read(focusRegistryProvider).nodes.get(key);
