@@ -54,17 +54,17 @@ describe('identity journeys', () => {
     await remote.waitForFocus('/profiles::profileForm.name');
     await remote.enterText('Nora');
     await remote.down();
-    await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
+    const firstAvatar = await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
     await remote.right();
-    const avatarKey = await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
+    const avatarKey = await remote.waitForFocusOff(firstAvatar);
+    expect(avatarKey).toMatch(/^\/profiles::profileForm\.avatar\./);
     await remote.select();
     const chosen = remote.page.locator(`[data-focus-key="${avatarKey}"]`);
     expect(await chosen.getAttribute('aria-pressed')).toBe('true');
     await remote.screenshot('identity-profile-form');
     // Down lands on the button nearest below the avatar; the submit button is the first one.
-    const below = await remote.pressUntilFocus('ArrowDown', /^\/profiles::profileForm\.(submit|cancel)$/, 5);
-    if (below.endsWith('cancel')) await remote.left();
-    await remote.waitForFocus('/profiles::profileForm.submit');
+    await remote.pressUntilFocus('ArrowDown', /^\/profiles::profileForm\.(submit|cancel)$/, 5);
+    await remote.pressUntilFocus('ArrowLeft', '/profiles::profileForm.submit', 1);
     await remote.select();
 
     await remote.waitForPath('/home', 20_000);
