@@ -12,6 +12,7 @@ import { useSubmission } from '../common/use-submission';
 import { firstRegistrationProblem, trimRegistration } from './registration-form';
 import styles from './IdentityPages.module.css';
 import { Paths } from '../../../../navigation/public';
+import { useAnnounce } from '../../../../shared/a11y';
 
 const ROUTE = Paths.register;
 
@@ -47,6 +48,7 @@ export function RegisterScreen() {
   };
 
   const message = localMessage ?? error;
+  useAnnounce(message);
   const toggle = (
     <PasswordVisibilityToggle
       focusId="register.passwordVisibility"
@@ -63,7 +65,7 @@ export function RegisterScreen() {
         </h1>
         <p className={styles.subtitle}>Regístrate con tu correo y una contraseña.</p>
         {message ? (
-          <p className={styles.error} role="alert">
+          <p className={styles.error} data-error-line>
             {message}
           </p>
         ) : null}
