@@ -1,22 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
+import { DEMO_ACCOUNT, signInAsDemo } from './harness/identity';
 import type { Remote } from './harness/browser';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const HOME_CARD = /^\/home::\/home\.[^.]+\.\d+$/;
-
-/** Signs in with the demo account by keys alone and picks the first profile. */
-async function signIn(remote: Remote): Promise<void> {
-  await remote.waitForFocus('/login::login.email', 20_000);
-  await remote.enterText(DEMO.email);
-  await remote.down();
-  await remote.waitForFocus('/login::login.password');
-  await remote.enterText(DEMO.password);
-  await remote.select();
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForPath('/home', 20_000);
-}
 
 /** The rail (row id) and index of a home card's focus key. */
 function cardOf(key: string): { row: string; index: number } {
@@ -46,7 +33,7 @@ describe('home and title journeys', () => {
 
   it('browses the rails, opens a title and comes back to the same card', async () => {
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.waitForFocus('/home::/home.hero.play', 20_000);
     await remote.page.locator('[data-testid="home-hero"]').waitFor();
     expect(await remote.page.locator('[data-rail]').count()).toBeGreaterThan(1);
@@ -102,7 +89,7 @@ describe('home and title journeys', () => {
 
   it('shows the season chips and episodes of a series', async () => {
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.waitForFocus('/home::/home.hero.play', 20_000);
     const { row, index, id } = await findSeriesRow(journey.service.url);
     // Down rail by rail until the rail of that series, then along it.
@@ -135,7 +122,7 @@ describe('home and title journeys', () => {
       action: { kind: 'status', status: 503, title: 'Servicio caído', detail: 'Mantenimiento programado' },
     });
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote, '/home::error.retry');
     await remote.waitForText('Algo salió mal');
     await remote.waitForText('NetworkFailure(Mantenimiento programado)');
     await remote.waitForFocus('/home::error.retry');
@@ -152,8 +139,8 @@ async function findSeriesRow(base: string): Promise<{ row: string; index: number
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({
-      email: DEMO.email,
-      password: DEMO.password,
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
       device_uuid: 'e2e-catalog-lookup',
       device_name: 'Journey lookup',
       platform: 'android_tv',

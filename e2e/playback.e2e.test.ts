@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { Remote } from './harness/browser';
-import { signInByKeys } from './harness/identity';
+import { DEMO_ACCOUNT, signInAsDemo } from './harness/identity';
 import { useJourney } from './harness/journey';
-
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
-
-async function signIn(remote: Remote): Promise<void> {
-  await signInByKeys(remote, DEMO.email, DEMO.password);
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForFocus('/home::/home.hero.play', 20_000);
-}
 
 /** The playback calls the page makes, in order ("start", "heartbeat" or "stop"), with the service's answers. */
 function recordPlaybackCalls(remote: Remote) {
@@ -81,7 +72,7 @@ describe('playback journeys', () => {
   afterEach(async () => {
     await journey.service.api.clearFaults();
     await journey.service.api.call('POST', '/__test/subscription', {
-      email: DEMO.email,
+      email: DEMO_ACCOUNT.email,
       active: true,
       days: 365,
     });
@@ -96,7 +87,7 @@ describe('playback journeys', () => {
     await journey.service.api.setPlayback({ heartbeat_interval_sec: 2 });
     const remote = await journey.open('/');
     const calls = recordPlaybackCalls(remote);
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
@@ -146,7 +137,7 @@ describe('playback journeys', () => {
     await api.setPlayback({ max_streams: 1 });
     // Another device of the account already watches something.
     const other = await api.call<{ tokens: { access_token: string } }>('POST', '/api/v1/auth/login', {
-      ...DEMO,
+      ...DEMO_ACCOUNT,
       device_uuid: 'e2e-other-screen',
       device_name: 'Otra tele',
       platform: 'android_tv',
@@ -155,7 +146,7 @@ describe('playback journeys', () => {
     await api.call('POST', '/api/v1/play/mov-0409', { device_id: 'other' }, other.tokens.access_token);
 
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
@@ -167,7 +158,7 @@ describe('playback journeys', () => {
     await remote.select();
     await remote.waitForPath(`/title/${titleId}`);
 
-    await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
+    await api.call('POST', '/__test/subscription', { email: DEMO_ACCOUNT.email, active: false });
     await playFromTitlePage(remote, titleId);
     await remote.waitForPlayerText('Contenido no disponible', 15_000);
     await remote.waitForFocus(playerKey(titleId, 'back'));
@@ -182,12 +173,12 @@ describe('playback journeys', () => {
     const api = journey.service.api;
     await api.setPlayback({ heartbeat_interval_sec: 2 });
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
     await remote.waitForFocus(playerKey(titleId, 'playpause'), 20_000);
-    await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
+    await api.call('POST', '/__test/subscription', { email: DEMO_ACCOUNT.email, active: false });
     await remote.waitForPlayerText('Reproducción finalizada', 15_000);
     await remote.waitForPlayerText('Tu suscripción no está activa');
     await remote.waitForFocus(`/player/${titleId}::player.ended.back`);
@@ -199,7 +190,7 @@ describe('playback journeys', () => {
   it('plays a live channel and an episode from their pages', async () => {
     const remote = await journey.open('/');
     const calls = recordPlaybackCalls(remote);
-    await signIn(remote);
+    await signInAsDemo(remote);
     // A channel's own page, opened as a deep link (the live section's journey goes straight to the player).
     await remote.page.evaluate(() => (location.hash = '#/title/ch-0221'));
     await remote.waitForPath('/title/ch-0221');

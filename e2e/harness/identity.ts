@@ -74,3 +74,17 @@ export function storedSession(remote: Remote): Promise<string | null> {
     });
   });
 }
+
+/** The demo account of the local service (subscribed, two profiles). */
+export const DEMO_ACCOUNT = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' } as const;
+
+/** Signs in with the demo account by keys, picks the first profile and waits for the focus at home. */
+export async function signInAsDemo(
+  remote: Remote,
+  home: string | RegExp = '/home::/home.hero.play',
+): Promise<void> {
+  await signInByKeys(remote, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
+  await remote.select();
+  await remote.waitForFocus(home, 20_000);
+}
