@@ -6,22 +6,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seriousA11yFindings } from './harness/a11y';
 import { useJourney } from './harness/journey';
-import { shownText } from './harness/identity';
+import { DEMO_ACCOUNT, shownText, waitForShownText } from './harness/identity';
 import type { Remote } from './harness/browser';
 
 const PHONE_VIEWPORT = { width: 390, height: 780 };
 const COMPACT_VIEWPORT = { width: 500, height: 800 };
-
-async function waitForShownText(remote: Remote, text: string, timeout = 20_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await shownText(remote);
-    if (last.includes(text)) return;
-    await remote.page.waitForTimeout(100);
-  }
-  throw new Error(`"${text}" not shown; the page says: ${last}`);
-}
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -73,8 +62,8 @@ describe('device sign-in journeys', () => {
     const phone = await journey.open('/', PHONE_VIEWPORT);
     const { page } = phone;
     await page.goto(address);
-    await page.getByLabel('Correo').fill('demo@orvela.tv');
-    await page.getByLabel('Contraseña').fill('orvela-demo-2026');
+    await page.getByLabel('Correo').fill(DEMO_ACCOUNT.email);
+    await page.getByLabel('Contraseña').fill(DEMO_ACCOUNT.password);
     await phone.screenshot(`${shot}-sign-in`);
     await expectAccessible(page, `${shot}: activation page`);
     await page.getByRole('button', { name: 'Continuar' }).click();
@@ -99,7 +88,7 @@ describe('device sign-in journeys', () => {
 
     // No key pressed on the TV from here on.
     await tv.waitForPath('/profiles', 30_000);
-    await waitForShownText(tv, '¿Quién está viendo?');
+    await waitForShownText(tv, '¿Quién está viendo?', 20_000);
     await tv.waitForFocus(/^\/profiles::profile\./);
     await tv.screenshot('device-approved-profiles');
     expect(tv.pageErrors).toEqual([]);
@@ -113,7 +102,7 @@ describe('device sign-in journeys', () => {
     await phone.getByText('Acceso rechazado').waitFor();
 
     await tv.waitForPath('/login', 30_000);
-    await waitForShownText(tv, 'La activación fue rechazada');
+    await waitForShownText(tv, 'La activación fue rechazada', 20_000);
     await tv.waitForFocus('/login::login.device');
     await tv.screenshot('device-denied');
     await expectAccessible(tv.page, 'sign-in after a denial, "Entrar con el teléfono" focused');
@@ -125,7 +114,7 @@ describe('device sign-in journeys', () => {
     await journey.service.api.call('POST', '/__test/clock', { advance_sec: 601 });
 
     await tv.waitForPath('/login', 30_000);
-    await waitForShownText(tv, 'La activación expiró, inténtalo de nuevo.');
+    await waitForShownText(tv, 'La activación expiró, inténtalo de nuevo.', 20_000);
     await tv.waitForFocus(/^\/login::/);
     await tv.screenshot('device-expired-compact');
   });
