@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { DirectionalFocusIntent, remoteKeyIntent } from '../../../core/keys';
+import { useAnnounce } from '../../../shared/a11y';
 import { OrButton, OrLiveTag } from '../../../shared/components';
 import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../shared/focus';
 import type { PlaybackController } from '../application/playback-controller';
@@ -8,6 +9,7 @@ import { BigPlayButton } from './BigPlayButton';
 import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
 import { Media3PlayerSurface } from './Media3PlayerSurface';
 import { StreamUnavailableCard } from './PlaybackCards';
+import { PLAYER_STATUS_ANNOUNCEMENTS } from './player-announcements';
 import { PlayerBottomBar } from './PlayerBottomBar';
 import styles from './PlayerSurface.module.css';
 import { Spinner } from './Spinner';
@@ -37,6 +39,7 @@ export function PlayerSurface({
 }: PlayerSurfaceProps) {
   const player = controller.player;
   const status = usePlayerStatus(player);
+  useAnnounce(status && PLAYER_STATUS_ANNOUNCEMENTS[status]);
   const failed = status === 'error';
   const chrome = useChromeVisibility(timers, () => controller.player?.status === 'playing');
 
