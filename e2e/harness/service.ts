@@ -19,7 +19,7 @@ export async function startJourneyService(): Promise<JourneyService> {
     appDist: inject('appDist'),
     testMode: true,
     // Cheap password hashing keeps sign-ins fast in journeys.
-    env: { ORVELA_SCRYPT_COST: '1024' },
+    env: { SERVICE_SCRYPT_COST: '1024' },
   });
   return {
     url: running.url,

@@ -18,7 +18,7 @@ export interface StartOptions {
   dataDir: string;
   appDist?: string;
   testMode?: boolean;
-  /** Any further setting, as the environment would give it (e.g. ORVELA_SCRYPT_COST). */
+  /** Any further setting, as the environment would give it (e.g. SERVICE_SCRYPT_COST). */
   env?: Record<string, string | undefined>;
 }
 

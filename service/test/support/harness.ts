@@ -33,7 +33,7 @@ export async function testService(
   let now = Date.parse('2026-03-10T15:00:00.000Z');
   const clock = new AdjustableClock(() => now);
   const settings = {
-    ...readSettings({ ORVELA_SCRYPT_COST: '16', ...options.env }),
+    ...readSettings({ SERVICE_SCRYPT_COST: '16', ...options.env }),
     testMode: options.testMode ?? false,
   };
   const ctx: ServiceContext = {
