@@ -6,7 +6,10 @@ import { AdjustableClock } from './config/clock';
 import type { ServiceContext } from './config/context';
 import { loadSigningKey } from './config/secrets';
 import { mediaDir, readSettings, type ServiceSettings } from './config/settings';
-import { openDatabase } from './db/openDatabase';
+import { openDatabase, type Db } from './db/openDatabase';
+import { prepareDataDir } from './config/ownerOnly';
+import { createAuthLimits } from './auth/authLimits';
+import { listeningOrigin } from './http/origin';
 import { loadMediaLibrary } from './media/mediaLibrary';
 import { seedDemo } from './seed/seedDemo';
 import { FaultRules } from './testing/faultRules';
@@ -30,10 +33,21 @@ export interface RunningService {
 }
 
 export function createContext(settings: ServiceSettings, clock = new AdjustableClock()): ServiceContext {
-  // Loading the key first also creates the data directory (owner-only).
+  // Preparing the folder first makes it owner-only whatever existed; the key and database are 0600.
+  prepareDataDir(settings.dataDir);
   const signingKey = loadSigningKey(settings.dataDir);
+  return contextOf(settings, clock, openDatabase(join(settings.dataDir, 'orvela.db')), signingKey);
+}
+
+/** The context around an open database and key; also what tests build on an in-memory database. */
+export function contextOf(
+  settings: ServiceSettings,
+  clock: AdjustableClock,
+  db: Db,
+  signingKey: Uint8Array,
+): ServiceContext {
   return {
-    db: openDatabase(join(settings.dataDir, 'orvela.db')),
+    db,
     clock,
     settings,
     signingKey,
@@ -44,6 +58,8 @@ export function createContext(settings: ServiceSettings, clock = new AdjustableC
     },
     update: { ...settings.update },
     faults: new FaultRules(),
+    authLimits: createAuthLimits(settings.authLimits, clock),
+    publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}`,
   };
 }
 
@@ -65,9 +81,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const url = listeningOrigin(host, port);
+  context.publicOrigin = settings.publicOrigin ?? url;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     context,
     close: () =>
