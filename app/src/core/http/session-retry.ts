@@ -12,7 +12,7 @@ export type RefreshSession = () => Promise<boolean | string | null>;
  */
 export class SessionRefreshUnreachableError extends Error {
   override readonly name = 'SessionRefreshUnreachableError';
-  constructor(readonly cause?: unknown) {
+  constructor() {
     super('session refresh did not reach the service');
   }
 }
