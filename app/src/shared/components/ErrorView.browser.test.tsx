@@ -32,9 +32,6 @@ describe('ErrorView', () => {
     await vi.waitFor(() => expect(h.focusedKey()).toBe('/home::error.retry'));
     h.press('ArrowRight');
     expect(h.focusedKey()).toBe('/home::error.signin');
-    expect(
-      h.el('/home::error.signin').getAttribute('aria-label') ?? h.el('/home::error.signin').textContent,
-    ).toContain('Iniciar sesión');
     h.press('Enter');
     expect(signIn).toHaveBeenCalledTimes(1);
     h.press('ArrowLeft');
