@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { err, ok, PlaybackConcurrencyReached, PlaybackNotEntitled } from '../../../core/error';
+import {
+  err,
+  NetworkFailure,
+  ok,
+  PlaybackConcurrencyReached,
+  PlaybackNotEntitled,
+} from '../../../core/error';
 import { playResponse } from '../testing/fake-playback-repository';
 import { createScreenHarness } from '../testing/screen-harness';
 import { PlaybackScreen } from './PlaybackScreen';
@@ -240,6 +246,19 @@ describe('PlaybackScreen message cards', () => {
     expect(h.text()).toContain('Reproducción finalizada');
     expect(h.text()).toContain('Límite de la cuenta');
     expect(h.focusedKey()).toBe(key('player.ended.back'));
+  });
+
+  it('while heartbeats fail it says that the connection is retried, and the focus stays', async () => {
+    const h = await open((h) => h.repo.heartbeatAnswers.push(err(new NetworkFailure('x'))));
+    await h.hostState('playing', 3, 600);
+    const focused = h.focusedKey();
+    await h.advance(30_000);
+    const notice = h.element.querySelector('[role="status"]');
+    expect(notice?.textContent).toBe('Se perdió la conexión con el servidor. Reintentando…');
+    expect(h.focusedKey()).toBe(focused);
+    h.repo.heartbeatAnswers.push(ok({ action: 'continuePlayback' }));
+    await h.advance(30_000);
+    expect(h.text()).not.toContain('Reintentando');
   });
 
   it('shows the episode text when an episode is not available', async () => {

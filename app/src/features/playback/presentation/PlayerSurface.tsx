@@ -5,6 +5,7 @@ import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../sh
 import type { PlaybackController } from '../application/playback-controller';
 import { Media3TvPlayerController } from '../player/media3-tv-player-controller';
 import type { Timers } from '../player/timers';
+import { PlaybackMessages } from '../domain/playback-messages';
 import { BigPlayButton } from './BigPlayButton';
 import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
 import { Media3PlayerSurface } from './Media3PlayerSurface';
@@ -24,6 +25,8 @@ export interface PlayerSurfaceProps {
   readonly onClose: () => void;
   readonly onRetry: () => void;
   readonly onBack: () => void;
+  /** Heartbeats are failing: a notice says that the connection is being retried. */
+  readonly reconnecting?: boolean;
 }
 
 /** The video with its controls, which fade out while the video plays untouched. */
@@ -35,6 +38,7 @@ export function PlayerSurface({
   onClose,
   onRetry,
   onBack,
+  reconnecting = false,
 }: PlayerSurfaceProps) {
   const player = controller.player;
   const status = usePlayerStatus(player);
@@ -68,6 +72,11 @@ export function PlayerSurface({
           <Media3PlayerSurface controller={player} hidden={failed} />
         )}
         {status === 'buffering' && <Spinner className={styles.spinner} />}
+        {reconnecting && (
+          <p className={styles.reconnecting} role="status">
+            {PlaybackMessages.reconnecting}
+          </p>
+        )}
         {failed ? (
           <StreamUnavailableCard idPrefix={idPrefix} onRetry={onRetry} onBack={onBack} />
         ) : (
