@@ -46,3 +46,22 @@ export async function playFromTitlePage(remote: Remote, titleId: string): Promis
   await remote.select();
   await remote.waitForPath(`/player/${titleId}`);
 }
+
+/** From the home page by keys: the rail, down to "Live TV", into the section. */
+export async function openLiveSection(remote: Remote): Promise<void> {
+  await remote.left();
+  await remote.waitForFocus('nav::nav.home');
+  await remote.down();
+  await remote.waitForFocus('nav::nav.live');
+  await remote.right();
+  await remote.waitForPath('/live');
+}
+
+/** Opens the live channel's page as a deep link and starts it. */
+export async function watchChannel(remote: Remote, channelId = 'ch-0221'): Promise<void> {
+  await remote.page.evaluate((id) => (location.hash = `#/title/${id}`), channelId);
+  await remote.waitForPath(`/title/${channelId}`);
+  await playFromTitlePage(remote, channelId);
+  await playerText(remote, 'Transmisión en directo', 20_000);
+  await remote.waitForFocus(playerKey(channelId, 'playpause'), 20_000);
+}
