@@ -54,7 +54,7 @@ describe('fault matrix: the service down, failing or slow', () => {
   });
 
   it('a 500 on the home feed shows the failure; "Reintentar" loads it once the service is well', async () => {
-    const remote = await journey.open('/');
+    const remote = await journey.open('/', { width: 500, height: 800 });
     await api().addFault({ path: '/api/v1/home', action: { kind: 'status', status: 500, detail: 'Caído' } });
     await signInByKeys(remote, DEMO.email, DEMO.password);
     await remote.waitForFocus(/^\/profiles::profile\./, 20_000);

@@ -14,6 +14,7 @@ import {
 import { signInByKeys } from './harness/identity';
 import { useJourney } from './harness/journey';
 
+const COMPACT = { width: 500, height: 800 };
 const ACCESS_TTL_SEC = 900;
 const REFRESH_TTL_SEC = 30 * 24 * 3600;
 const notice = 'Se perdió la conexión con el servidor. Reintentando…';
@@ -102,7 +103,7 @@ describe('fault matrix: the session under faults', () => {
 
   it('heartbeats dropped for less than the session lifetime: the notice comes and goes, playback goes on', async () => {
     await api().setPlayback({ heartbeat_interval_sec: 2, session_ttl_sec: 20 });
-    const remote = await journey.open('/');
+    const remote = await journey.open('/', COMPACT);
     await signInToHome(remote);
     await watchChannel(remote);
     // An outage of a few heartbeats, well within the session lifetime.
