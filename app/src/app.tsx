@@ -15,7 +15,7 @@ import {
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
 import { SignInActionContext } from './shared/components';
-import './theme/tvTheme';
+import './theme/tv-theme';
 
 /** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
 function BackAction() {

@@ -6,13 +6,13 @@ import { AdjustableClock } from './config/clock';
 import type { ServiceContext } from './config/context';
 import { loadSigningKey } from './config/secrets';
 import { mediaDir, readSettings, type ServiceSettings } from './config/settings';
-import { openDatabase, type Db } from './db/openDatabase';
-import { prepareDataDir } from './config/ownerOnly';
-import { createAuthLimits } from './auth/authLimits';
+import { openDatabase, type Db } from './db/open-database';
+import { prepareDataDir } from './config/owner-only';
+import { createAuthLimits } from './auth/auth-limits';
 import { listeningOrigin } from './http/origin';
-import { loadMediaLibrary } from './media/mediaLibrary';
-import { seedDemo } from './seed/seedDemo';
-import { FaultRules } from './testing/faultRules';
+import { loadMediaLibrary } from './media/media-library';
+import { seedDemo } from './seed/seed-demo';
+import { FaultRules } from './testing/fault-rules';
 
 export interface StartOptions {
   /** 0 picks a free port. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RateLimiter } from '../src/http/rateLimiter';
+import { RateLimiter } from '../src/http/rate-limiter';
 import { demo, strongPassword, testService } from './support/harness';
 
 const device = { device_uuid: 'or-tv-throttle', platform: 'android_tv', app_version: '0.1.75' };

@@ -1,8 +1,8 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/open-database';
 import type { AdjustableClock } from './clock';
 import type { ServiceSettings } from './settings';
-import type { FaultRules } from '../testing/faultRules';
-import type { AuthLimits } from '../auth/authLimits';
+import type { FaultRules } from '../testing/fault-rules';
+import type { AuthLimits } from '../auth/auth-limits';
 
 /** Playback knobs that test mode may change while the service runs. */
 export interface PlaybackTuning {

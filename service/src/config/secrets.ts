@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { ownerOnlyFile, prepareDataDir } from './ownerOnly';
+import { ownerOnlyFile, prepareDataDir } from './owner-only';
 
 const keyFile = 'signing-key';
 

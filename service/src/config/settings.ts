@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { RateLimit } from '../http/rateLimiter';
+import type { RateLimit } from '../http/rate-limiter';
 
 export interface UpdateSettings {
   versionName: string;

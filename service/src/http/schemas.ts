@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { hasHiddenCharacters, hiddenCharactersMessage } from './textRules';
+import { hasHiddenCharacters, hiddenCharactersMessage } from './text-rules';
 
 /** Text of a request body: bounded, and without control or invisible characters. */
 export const text = (max: number) =>

@@ -14,8 +14,8 @@ import { PlayerBottomBar } from './PlayerBottomBar';
 import styles from './PlayerSurface.module.css';
 import { Spinner } from './Spinner';
 import { SubtitleButton } from './SubtitleButton';
-import { useChromeVisibility } from './useChromeVisibility';
-import { usePlayerStatus } from './usePlayerSnapshot';
+import { useChromeVisibility } from './use-chrome-visibility';
+import { usePlayerStatus } from './use-player-snapshot';
 
 export interface PlayerSurfaceProps {
   readonly controller: PlaybackController;
@@ -106,7 +106,7 @@ export function PlayerSurface({
               {!live && (
                 <OrButton
                   kind="icon"
-                  label="-10s"
+                  label="Retroceder 10 segundos"
                   icon={Replay10Icon}
                   focusId={`${idPrefix}.rw`}
                   onPressed={() => controller.rewind()}
@@ -122,7 +122,7 @@ export function PlayerSurface({
               {!live && (
                 <OrButton
                   kind="icon"
-                  label="+10s"
+                  label="Avanzar 10 segundos"
                   icon={Forward10Icon}
                   focusId={`${idPrefix}.ff`}
                   onPressed={() => controller.fastForward()}

@@ -2,7 +2,7 @@ import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
 import { memo } from 'react';
 import { TvFocusable } from '../../../../shared/focus';
 import { ProfileAvatarCircle } from './ProfileAvatarCircle';
-import type { ProfileAvatar } from './profileAvatars';
+import type { ProfileAvatar } from './profile-avatars';
 import styles from './ProfileForm.module.css';
 
 export interface AvatarTileProps {
@@ -30,7 +30,11 @@ export const AvatarTile = memo(function AvatarTile({ avatar, chosen, onChoose }:
             avatarId={avatar.id}
             name=""
             size={76}
-            border={{ width: 3, color: focused ? '#fff' : chosen ? 'var(--or-brand)' : 'transparent' }}
+            border={{
+              width: 3,
+              color: focused ? '#fff' : chosen ? 'var(--or-brand)' : 'transparent',
+              halo: focused,
+            }}
           />
           {chosen ? (
             <span className={styles.check} data-chosen="">
