@@ -5,6 +5,9 @@ import type { AppEnv } from './http/app-env';
 import { authGuard } from './http/auth-guard';
 import { commonProblems, problemResponse } from './http/problem';
 import { staticApp } from './http/static-app';
+import { publicOrigin } from './http/origin';
+import { requireJson } from './http/require-json';
+import { appContentSecurityPolicy, securityHeaders } from './http/security-headers';
 import { authRoutes } from './auth/auth-routes';
 import { profileRoutes } from './profiles/profile-routes';
 import { catalogRoutes } from './catalog/catalog-routes';
@@ -33,6 +36,16 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   const app = new Hono();
   const log = options.log ?? ((line: string) => console.error(line));
 
+  const origin = () => ctx.publicOrigin;
+  app.use('*', securityHeaders(origin));
+  app.use('*', publicOrigin(origin));
+  // Before fault injection, so that an injected answer reaches a cross-origin app as itself.
+  app.use(
+    '/api/*',
+    cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }),
+  );
+  app.use('/api/*', requireJson());
+
   if (ctx.settings.testMode) {
     app.route('/__test', testRoutes(ctx));
     const inject = faultInjector(ctx.faults, options.sleep);
@@ -40,7 +53,6 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   }
 
   const api = new Hono<AppEnv>();
-  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
   api.route('/auth/device', deviceCodeRoutes(ctx));
   api.route('/auth', authRoutes(ctx));
   const guarded = authGuard(ctx);
@@ -72,7 +84,11 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   if (options.appDist)
     app.use(
       '*',
-      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/']),
+      staticApp(
+        options.appDist,
+        ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/'],
+        () => appContentSecurityPolicy(ctx.publicOrigin),
+      ),
     );
 
   app.notFound((c) => problemResponse(c, commonProblems.notFound()));

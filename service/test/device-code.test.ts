@@ -100,7 +100,7 @@ describe('device sign-in polling', () => {
   });
 
   it('does not approve past the device limit and says so on the page, leaving the code usable', async () => {
-    const { s, poll, userCode, enterCode, decide } = await deviceSignIn({ ORVELA_MAX_DEVICES: '1' });
+    const { s, poll, userCode, enterCode, decide } = await deviceSignIn({ SERVICE_MAX_DEVICES: '1' });
     await s.login('or-tv-other');
     const { approval } = await enterCode(userCode);
     const refused = await decide(approval, 'approve');
@@ -199,7 +199,7 @@ describe('activation page', () => {
 
   it('throttles guessing of user codes per client, even a right guess, until the window ends', async () => {
     // A code that outlives the throttle window.
-    const { s, userCode, enterCode } = await deviceSignIn({ ORVELA_DEVICE_CODE_TTL_SEC: '3600' });
+    const { s, userCode, enterCode } = await deviceSignIn({ SERVICE_DEVICE_CODE_TTL_SEC: '3600' });
     const { cookie } = await enterCode('BBBB-BBBB');
     for (let i = 1; i < 10; i++)
       expect((await enterCode(`BBBB-BBB${'CDFGHJKLM'[i - 1]}`, undefined, cookie)).page.status).toBe(400);
@@ -211,11 +211,17 @@ describe('activation page', () => {
     expect((await enterCode(userCode, undefined, cookie)).approval).not.toBe('');
   });
 
-  it('throttles wrong passwords per e-mail', async () => {
-    const { userCode, enterCode } = await deviceSignIn();
-    for (let i = 0; i < 5; i++) await enterCode(userCode, { email: demo.email, password: `mala-${i}` });
+  it('counts wrong passwords on the page with those of the API: past the limit even the right one waits', async () => {
+    const { s, userCode, enterCode } = await deviceSignIn();
+    const { max } = s.ctx.settings.authLimits.signInFailuresPerAccount;
+    for (let i = 0; i < max - 1; i++) await enterCode(userCode, { email: demo.email, password: `mala-${i}` });
+    const viaApi = await s.api('POST', '/auth/login', {
+      body: { email: demo.email, password: 'mala-api', device_uuid: 'or-tv-api' },
+    });
+    expect(viaApi.status).toBe(401);
     const blocked = await enterCode(userCode);
     expect(blocked.page.status).toBe(429);
+    expect(blocked.page.text).toContain('Demasiados intentos');
     expect(blocked.approval).toBe('');
   });
 });

@@ -4,7 +4,9 @@ import type { ServiceContext } from '../config/context';
 import { findAccountByEmail, type AccountRow } from '../auth/accounts-repo';
 import { hashSecret, verifySecret } from '../auth/password-hash';
 import { maskEmail } from '../subscription/payment-page';
-import { AttemptLimiter } from './attempt-limiter';
+import { clientAddress } from '../http/client-address';
+import { RateLimiter } from '../http/rate-limiter';
+import { normalizeEmail } from '../http/text-rules';
 import { countActiveDevices, findActiveDevice } from '../devices/devices-repo';
 import {
   codeFormPage,
@@ -24,12 +26,8 @@ const pageSecurity = {
   'Referrer-Policy': 'no-referrer',
 };
 
-export const activationLimits = {
-  /** Wrong or unknown user codes per client address. */
-  codes: { maxFailures: 10, windowSec: 15 * 60 },
-  /** Wrong passwords per client address and per e-mail. */
-  signIns: { maxFailures: 5, windowSec: 15 * 60 },
-};
+/** Wrong or unknown user codes per client address. */
+export const codeGuessLimit = { max: 10, windowSec: 15 * 60 };
 
 const texts = {
   badCode: 'El código no es válido o expiró. Revisa el que muestra tu televisor.',
@@ -38,12 +36,6 @@ const texts = {
   throttled: (sec: number) =>
     `Demasiados intentos, espera un momento (${Math.ceil(sec / 60)} min) e inténtalo de nuevo.`,
 };
-
-/** The peer's address on the node server; in-process requests share one key. */
-function clientKey(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'local';
-}
 
 const field = (body: Record<string, unknown>, name: string) =>
   typeof body[name] === 'string' ? (body[name] as string) : '';
@@ -67,8 +59,9 @@ async function checkPassword(ctx: ServiceContext, email: string, password: strin
  */
 export function activationRoutes(ctx: ServiceContext): Hono {
   const routes = new Hono();
-  const codeAttempts = new AttemptLimiter(ctx.clock, activationLimits.codes);
-  const signInAttempts = new AttemptLimiter(ctx.clock, activationLimits.signIns);
+  const codeGuesses = new RateLimiter(codeGuessLimit, () => ctx.clock.now().getTime());
+  // Sign-ins here count with those of the API, so this page is no way around their throttles.
+  const signIns = ctx.authLimits;
   routes.use('*', bodyLimit({ maxSize: ctx.settings.maxBodyBytes }));
 
   const form = (c: Context, view: Parameters<typeof codeFormPage>[0], status: 200 | 400 | 401 | 429 = 200) =>
@@ -76,14 +69,15 @@ export function activationRoutes(ctx: ServiceContext): Hono {
 
   /** Looks the code up for a signed-in person and shows the confirmation, or says why not. */
   const confirmOrRefuse = (c: Context, account: AccountRow, typed: string) => {
-    const key = clientKey(c);
+    const key = clientAddress(c);
     const signedInAs = maskEmail(account.email);
-    const wait = codeAttempts.retryAfterSec(key);
-    if (wait > 0) return form(c, { code: typed, signedInAs, error: texts.throttled(wait) }, 429);
+    const allowed = codeGuesses.check(key);
+    if (!allowed.allowed)
+      return form(c, { code: typed, signedInAs, error: texts.throttled(allowed.retryAfterSec) }, 429);
     const code = normalizeUserCode(typed);
     const row = code ? findLiveByUserCode(ctx.db, code, ctx.clock.now()) : undefined;
     if (!row) {
-      codeAttempts.recordFailure(key);
+      codeGuesses.record(key);
       return form(c, { code: typed, signedInAs, error: texts.badCode }, 400);
     }
     if (row.status !== 'pending') return form(c, { code: typed, signedInAs, error: texts.usedCode }, 400);
@@ -118,14 +112,20 @@ export function activationRoutes(ctx: ServiceContext): Hono {
     if (!account) {
       const email = field(body, 'email').trim().slice(0, 254);
       const password = field(body, 'password').slice(0, 256);
-      const keys = [`ip:${clientKey(c)}`, `email:${email.toLowerCase()}`];
-      const wait = Math.max(...keys.map((k) => signInAttempts.retryAfterSec(k)));
-      if (wait > 0) return form(c, { code: typed, error: texts.throttled(wait) }, 429);
+      const byClient = signIns.signInAttemptsPerClient.take(clientAddress(c));
+      if (!byClient.allowed)
+        return form(c, { code: typed, error: texts.throttled(byClient.retryAfterSec) }, 429);
+      // Past too many wrong passwords even the right one waits, or guessing would go on.
+      const accountKey = normalizeEmail(email);
+      const byAccount = signIns.signInFailuresPerAccount.check(accountKey);
+      if (!byAccount.allowed)
+        return form(c, { code: typed, error: texts.throttled(byAccount.retryAfterSec) }, 429);
       account = await checkPassword(ctx, email, password);
       if (!account) {
-        for (const k of keys) signInAttempts.recordFailure(k);
+        signIns.signInFailuresPerAccount.record(accountKey);
         return form(c, { code: typed, error: texts.badCredentials }, 401);
       }
+      signIns.signInFailuresPerAccount.forget(accountKey);
       await startWebSession(ctx, c, account.id);
     }
     return confirmOrRefuse(c, account, typed);
