@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { err, NetworkFailure, ok, UnauthorizedFailure, type Result } from '../../../../core/error';
 import { authControllerProvider, DateTime } from '../../../auth';
-import type { SubscriptionStatus } from '../../data/subscription-status';
+import type { SubscriptionStatus } from '../../../account';
 import { deferred, profile } from '../testing/scriptedIdentityRepository';
 import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
