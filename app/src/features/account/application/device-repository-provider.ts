@@ -6,6 +6,10 @@ import type { DeviceRepository } from '../data/device-repository';
 
 /** Over the header-only client: a 401 from the devices service is not answered by a refresh. */
 export const deviceRepositoryProvider = provider<DeviceRepository>(
-  (ref) => new HttpDeviceRepository(ref.watch(bearerHttpClientProvider), ref.watch(apiBaseUrlProvider)),
+  (ref) =>
+    new HttpDeviceRepository({
+      client: ref.watch(bearerHttpClientProvider),
+      baseUrl: ref.watch(apiBaseUrlProvider),
+    }),
   { name: 'deviceRepositoryProvider' },
 );

@@ -7,6 +7,9 @@ import type { SubscriptionRepository } from '../data/subscription-repository';
 /** Status and checkout over the session client: bearer token, one shared refresh on 401, one repeat. */
 export const subscriptionRepositoryProvider = provider<SubscriptionRepository>(
   (ref) =>
-    new HttpSubscriptionRepository(ref.watch(sessionHttpClientProvider), ref.watch(apiBaseUrlProvider)),
+    new HttpSubscriptionRepository({
+      client: ref.watch(sessionHttpClientProvider),
+      baseUrl: ref.watch(apiBaseUrlProvider),
+    }),
   { name: 'subscriptionRepositoryProvider' },
 );

@@ -9,13 +9,12 @@ import {
 } from '../../../core/error';
 import type { HttpClient, HttpResponse } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
-import { json, scriptedClient, text } from '../../auth/data/scripted-http-client';
+import { json, repositoryDeps, scriptedClient, text } from '../../../core/http/testing/scripted-http-client';
 import { HttpDeviceRepository } from './http-device-repository';
 
-const BASE = 'https://api.test/api/v1/';
 const FORMAT = 'Respuesta del servidor con formato inesperado';
 const LIST_FORMAT = 'Lista de dispositivos con formato inesperado';
-const repository = (client: HttpClient) => new HttpDeviceRepository(client, BASE);
+const repository = (client: HttpClient) => new HttpDeviceRepository(repositoryDeps(client));
 
 const device = (over: Record<string, unknown> = {}) => ({
   id: 'd-1',

@@ -19,15 +19,23 @@ import { DEVICE_PROBLEM_TEXT_KEYS, deviceFailureTable, DeviceTexts } from './dev
 import type { DeviceRepository } from './device-repository';
 import { DeviceListShapeError, mapDeviceList } from './devices-mapper';
 
+export interface HttpDeviceRepositoryOptions {
+  readonly client: HttpClient;
+  readonly baseUrl: string;
+}
+
 /**
  * The account's devices at the service. The client it is given only carries the token: a 401
  * here is not answered by a refresh. Keeps no state; never throws.
  */
 export class HttpDeviceRepository implements DeviceRepository {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly baseUrl: string,
-  ) {}
+  private readonly client: HttpClient;
+  private readonly baseUrl: string;
+
+  constructor(options: HttpDeviceRepositoryOptions) {
+    this.client = options.client;
+    this.baseUrl = options.baseUrl;
+  }
 
   async listDevices(): Promise<Result<readonly DeviceRecord[]>> {
     const result = await exchangeJson(() => this.send('GET', '/devices'), {

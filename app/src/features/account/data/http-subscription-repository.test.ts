@@ -9,14 +9,14 @@ import {
 } from '../../../core/error';
 import type { HttpClient, HttpResponse } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
-import { json, scriptedClient } from '../../auth/data/scripted-http-client';
+import { json, repositoryDeps, scriptedClient } from '../../../core/http/testing/scripted-http-client';
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 const FORMAT = 'Respuesta del servidor con formato inesperado';
 
 // The session client in front of it adds the token; the repository sends none of its own.
-const repository = (client: HttpClient) => new HttpSubscriptionRepository(client, 'https://api.test/api/v1/');
+const repository = (client: HttpClient) => new HttpSubscriptionRepository(repositoryDeps(client));
 
 type Operation = 'fetchStatus' | 'createCheckout';
 

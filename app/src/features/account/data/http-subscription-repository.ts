@@ -9,15 +9,23 @@ import { subscriptionFailureTable } from './subscription-failures';
 import { mapCheckout, mapStatus } from './subscription-mapper';
 import type { SubscriptionRepository } from './subscription-repository';
 
+export interface HttpSubscriptionRepositoryOptions {
+  readonly client: HttpClient;
+  readonly baseUrl: string;
+}
+
 /**
  * The subscription service: status and checkout. The client it is given carries the session
  * (token, refresh on 401); this class keeps no state and never throws.
  */
 export class HttpSubscriptionRepository implements SubscriptionRepository {
-  constructor(
-    private readonly client: HttpClient,
-    private readonly baseUrl: string,
-  ) {}
+  private readonly client: HttpClient;
+  private readonly baseUrl: string;
+
+  constructor(options: HttpSubscriptionRepositoryOptions) {
+    this.client = options.client;
+    this.baseUrl = options.baseUrl;
+  }
 
   fetchStatus(): Promise<Result<SubscriptionStatus>> {
     return exchangeJson(() => this.send('GET', '/subscription/status'), {
