@@ -1,7 +1,8 @@
 import { Notifier } from '../../../platform/container';
-import { profileSessionKeyProvider, tokenStoreProvider } from '../../auth';
+import { tokenStoreProvider } from '../../auth';
 import type { DeviceRecord } from '../domain/device-record';
 import { DevicesState, orderDevices } from '../domain/devices-state';
+import { onViewerChange } from './on-viewer-change';
 import { deviceRepositoryProvider } from './device-repository-provider';
 
 /** The account's devices: loads once when created, reloads on demand, removes one at a time. */
@@ -9,10 +10,15 @@ export class DevicesController extends Notifier<DevicesState> {
   private generation = 0;
 
   build(): DevicesState {
-    this.ref.watch(profileSessionKeyProvider);
     const ref = this.ref;
     ref.onDispose(() => {
       this.generation++;
+    });
+    // Another viewer: nothing of the previous list may show, so start afresh.
+    onViewerChange(ref, () => {
+      this.generation++;
+      this.state = DevicesState.initial;
+      void this.load();
     });
     // Right after the initial state is published.
     queueMicrotask(() => {

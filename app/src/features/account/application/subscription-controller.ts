@@ -1,9 +1,10 @@
 import { UnauthorizedFailure, type Failure } from '../../../core/error';
 import { Notifier, type Ref } from '../../../platform/container';
-import { authControllerProvider, profileSessionKeyProvider } from '../../auth';
+import { authControllerProvider } from '../../auth';
 import { pollCount } from '../domain/poll-plan';
 import type { SubscriptionStatus } from '../domain/subscription-status';
 import { SubscriptionState, SubscriptionTexts } from '../domain/subscription-state';
+import { onViewerChange } from './on-viewer-change';
 import { subscriptionRepositoryProvider } from './subscription-repository-provider';
 import { subscriptionTimingProvider } from './subscription-timing';
 
@@ -16,10 +17,13 @@ export class SubscriptionController extends Notifier<SubscriptionState> {
   private generation = 0;
 
   build(): SubscriptionState {
-    this.ref.watch(profileSessionKeyProvider);
-    // Released or rebuilt (another profile): any running flow stops at its next check.
+    // Released, or another viewer: any running flow stops at its next check.
     this.ref.onDispose(() => {
       this.generation++;
+    });
+    onViewerChange(this.ref, () => {
+      this.generation++;
+      this.state = SubscriptionState.initial;
     });
     return SubscriptionState.initial;
   }
