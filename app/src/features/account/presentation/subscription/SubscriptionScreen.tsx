@@ -1,0 +1,53 @@
+import { useContainer, useWatch } from '../../../../platform/container';
+import { useWindowSize } from '../../../../theme';
+import { subscriptionControllerProvider } from '../../application/subscription-controller-provider';
+import { AccountPageFrame } from '../common/AccountPageFrame';
+import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
+import { useLeave } from '../common/useLeave';
+import { CreatingCheckout } from './CreatingCheckout';
+import { PhoneCheckout } from './PhoneCheckout';
+import { SubscriptionFailed } from './SubscriptionFailed';
+import styles from './SubscriptionScreen.module.css';
+import { SubscriptionSuccess } from './SubscriptionSuccess';
+import { TvCheckout } from './TvCheckout';
+
+export const SUBSCRIPTION_PATH = '/account/subscription';
+
+/** Paying for the subscription: every opening starts the flow again, superseding an earlier one. */
+export function SubscriptionScreen() {
+  const container = useContainer();
+  const state = useWatch(subscriptionControllerProvider);
+  const compact = useWindowSize() === 'compact';
+  const leave = useLeave('/account/me');
+  const start = () => void container.read(subscriptionControllerProvider.notifier).start();
+  useAfterFirstFrame(start);
+
+  const content = (() => {
+    switch (state.phase) {
+      case 'creatingCheckout':
+        return <CreatingCheckout />;
+      case 'awaitingPayment':
+        return compact ? (
+          <PhoneCheckout url={state.checkoutUrl ?? ''} onCancel={leave} />
+        ) : (
+          <TvCheckout url={state.checkoutUrl ?? ''} onBack={leave} />
+        );
+      case 'success':
+        return <SubscriptionSuccess expiresAt={state.expiresAt} onDone={leave} />;
+      case 'failed':
+        return <SubscriptionFailed error={state.error} onRetry={start} onBack={leave} />;
+    }
+  })();
+
+  return (
+    <AccountPageFrame routePath={SUBSCRIPTION_PATH}>
+      <div className={styles.page}>
+        <div className={styles.scroller}>
+          <div className={styles.column} data-subscription-phase={state.phase}>
+            {content}
+          </div>
+        </div>
+      </div>
+    </AccountPageFrame>
+  );
+}
