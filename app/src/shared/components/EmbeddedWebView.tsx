@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
+import { getFocusManager } from '../../platform/focus';
 import styles from './EmbeddedWebView.module.css';
 
 export interface EmbeddedWebViewProps {
@@ -15,6 +16,11 @@ export interface EmbeddedWebViewProps {
  */
 export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps) {
   const [source] = useState(url);
+  // A page that focuses one of its own controls on load would take the remote's keys away.
+  const keepAppFocus = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    if (document.activeElement !== event.currentTarget) return;
+    getFocusManager().primaryFocus?.element?.focus({ preventScroll: true });
+  };
   return (
     <iframe
       className={`${styles.view} ${className ?? ''}`}
@@ -23,6 +29,7 @@ export function EmbeddedWebView({ url, title, className }: EmbeddedWebViewProps)
       // Not part of the remote's traversal: the app's own controls keep the focus.
       tabIndex={-1}
       referrerPolicy="no-referrer"
+      onLoad={keepAppFocus}
     />
   );
 }

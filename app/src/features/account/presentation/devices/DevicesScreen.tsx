@@ -65,6 +65,7 @@ export function DevicesScreen() {
         state={state}
         nowMs={container.read(accountClockProvider)()}
         onRemove={(record) => void confirmRemove(record)}
+        onReload={reload}
       />
     );
   })();

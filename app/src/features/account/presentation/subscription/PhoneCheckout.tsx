@@ -13,7 +13,8 @@ export function PhoneCheckout({ url, onCancel }: { url: string; onCancel: () => 
         <EmbeddedWebView url={url} title="Página de pago" />
       </div>
       <WaitingIndicator />
-      <SubscriptionButton label="Cancelar" onSelect={onCancel} />
+      {/* Takes the focus: the page inside the frame is not reached by the remote, so nothing else would hold it. */}
+      <SubscriptionButton label="Cancelar" autofocus onSelect={onCancel} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { Result } from '../../../../core/error';
-import { asyncProvider } from '../../../../platform/container';
-import type { DateTime } from '../../../auth';
+import { asyncProvider, select } from '../../../../platform/container';
+import { authControllerProvider, type DateTime } from '../../../auth';
 import {
   formatCalendarDate,
   subscriptionRepositoryProvider,
@@ -9,7 +9,11 @@ import {
 
 /** The subscription status, fetched anew each time the account page is opened (released when it closes). */
 export const accountExpiryProvider = asyncProvider<Result<SubscriptionStatus>>(
-  (ref) => ref.watch(subscriptionRepositoryProvider).fetchStatus(),
+  (ref) => {
+    // A payment confirmed while the page was covered changes the session's expiry: ask again.
+    ref.watch(select(authControllerProvider, (state) => state.accountExpiresAt?.epochMs));
+    return ref.watch(subscriptionRepositoryProvider).fetchStatus();
+  },
   { name: 'accountExpiryProvider', autoDispose: true },
 );
 
