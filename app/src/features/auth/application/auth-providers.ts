@@ -4,7 +4,8 @@ import {
   SessionHttpClient,
   type HttpClient,
 } from '../../../core/http';
-import { notifierProvider, provider, select } from '../../../platform/container';
+import { notifierProvider, provider, select, type NotifierEntry } from '../../../platform/container';
+import type { AuthState } from '../domain/auth-state';
 import type { AndroidIdSource } from '../data/android-id-source';
 import type { AuthRepository } from '../data/auth-repository';
 import { HttpAuthRepository } from '../data/http-auth-repository';
@@ -34,9 +35,18 @@ export const authRepositoryProvider = provider<AuthRepository>(
   { name: 'authRepositoryProvider' },
 );
 
-export const authControllerProvider = notifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+// Typed by hand: the entries it reads also read its state, which inference cannot follow.
+export const authControllerProvider: NotifierEntry<AuthController, AuthState> = notifierProvider(
+  () =>
+    new AuthController({
+      clock: authClockProvider,
+      repository: authRepositoryProvider,
+      tokenStore: tokenStoreProvider,
+    }),
+  {
+    name: 'authControllerProvider',
+  },
+);
 
 const accessToken = select(authControllerProvider, (state) => state.accessToken);
 

@@ -1,6 +1,6 @@
 import { apiBaseUrlProvider } from '../../../core/http';
 import { provider } from '../../../platform/container';
-import { sessionHttpClientProvider } from '../../auth/application';
+import { sessionHttpClientProvider } from '../../auth';
 import type { CatalogRepository } from '../data/catalog-repository';
 import { HttpCatalogRepository } from '../data/http-catalog-repository';
 

@@ -16,6 +16,6 @@ export const identityRepositoryProvider = provider<IdentityRepository>(
   { name: 'identityRepositoryProvider' },
 );
 
-export const identityProvider = notifierProvider(() => new IdentityController(), {
+export const identityProvider = notifierProvider(() => new IdentityController(identityRepositoryProvider), {
   name: 'identityProvider',
 });

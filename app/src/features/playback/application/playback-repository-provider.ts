@@ -1,6 +1,6 @@
 import { apiBaseUrlProvider } from '../../../core/http';
 import { provider } from '../../../platform/container';
-import { sessionHttpClientProvider } from '../../auth/application';
+import { sessionHttpClientProvider } from '../../auth';
 import { HttpPlaybackRepository } from '../data/http-playback-repository';
 import type { PlaybackRepository } from '../data/playback-repository';
 

@@ -11,7 +11,7 @@ import { AccountPageFrame } from '../common/AccountPageFrame';
 import { Spinner } from '../common/Spinner';
 import { DevicesList } from './DevicesList';
 import styles from './DevicesScreen.module.css';
-import { useConfirmRemove } from './useConfirmRemove';
+import { useConfirmRemove } from './use-confirm-remove';
 
 export const DEVICES_PATH = '/account/devices';
 
