@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { seriousA11yFindings } from './harness/a11y';
 import type { Remote } from './harness/browser';
 import { shownText, signInByKeys } from './harness/identity';
 import { useJourney } from './harness/journey';
@@ -59,6 +60,12 @@ async function toSettingsRow(remote: Remote, row: string): Promise<void> {
   await remote.waitForFocus(`/settings::settings.${row}`);
 }
 
+/** Runs axe on the shown screen and names the screen in the failure. */
+async function expectAccessible(remote: Remote, screen: string): Promise<void> {
+  const findings = await seriousA11yFindings(remote.page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
 const playerScreen = (remote: Remote) => remote.page.locator('[data-testid="playback-screen"]');
 
 describe('account journeys', () => {
@@ -101,6 +108,7 @@ describe('account journeys', () => {
     expect(await shownText(remote)).toContain('Esperando el pago…');
     expect(await decodeQrOnScreen(remote)).toBe(checkoutUrl);
     await remote.screenshot('subscription-tv-checkout');
+    await expectAccessible(remote, 'TV checkout');
 
     // The phone: a second browser page at the scanned address.
     const phone = await remote.page.context().newPage();
@@ -117,6 +125,7 @@ describe('account journeys', () => {
     const until = shownDate(status.expires_at);
     expect(await shownText(remote)).toContain(`Vence el ${until}.`);
     await remote.screenshot('subscription-success');
+    await expectAccessible(remote, 'subscription success');
 
     await remote.select();
     await remote.waitForPath('/account/me');
@@ -168,6 +177,7 @@ describe('account journeys', () => {
     await remote.waitForFocus('/account/subscription::subscription.Cancelar');
     expect(await remote.page.locator('[data-qr-value]').count()).toBe(0);
     await remote.screenshot('subscription-compact-checkout');
+    await expectAccessible(remote, 'compact checkout');
 
     // Paying inside the frame, as a touch on the phone would.
     await frame.getByRole('button', { name: 'Pagar $10' }).click();
@@ -217,6 +227,34 @@ describe('account journeys', () => {
     await expect(api.call('GET', '/api/v1/devices', undefined, otherToken)).rejects.toThrow(/→ 401/);
     await remote.back();
     await remote.waitForFocus('/settings::settings.devices');
+    expect(remote.pageErrors).toEqual([]);
+  });
+});
+
+describe('the about page', () => {
+  const journey = useJourney();
+
+  it('"/web" shows the about page full screen; Down scrolls it and Back leaves', async () => {
+    const email = newEmail('acerca');
+    await journey.service.api.register('Iris', email, PASSWORD);
+    const remote = await journey.open('/');
+    await signInToHome(remote, email);
+    await toSettingsRow(remote, 'account');
+    // No screen links to "/web": it is opened by its address.
+    await remote.page.evaluate(() => (location.hash = '#/web'));
+    await remote.waitForFocus('/web::web.page');
+    const frame = remote.page.frameLocator('iframe[title="Acerca de Orvela"]');
+    await frame.getByText('Bibliotecas incluidas').waitFor();
+    await expect.poll(() => frame.locator('[data-field="version"]').textContent()).toBe('0.1.75');
+    expect(await frame.locator('[data-field="service"]').textContent()).toBe(`${journey.service.url}/api/v1`);
+    await remote.screenshot('about-page');
+    await expectAccessible(remote, 'about page');
+
+    await remote.down(3);
+    await expect.poll(() => frame.locator('html').evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await remote.waitForFocus('/web::web.page');
+    await remote.back();
+    await remote.waitForPath(/^\/(home|settings)$/);
     expect(remote.pageErrors).toEqual([]);
   });
 });
