@@ -1,6 +1,8 @@
 /** Lets pending promise callbacks run (one macrotask turn, no real waiting). */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 }
 
 /** Fake time for a `sleep`: nothing wakes until `advance` moves the clock past it. */

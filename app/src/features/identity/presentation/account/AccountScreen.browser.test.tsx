@@ -151,6 +151,19 @@ describe('account page', () => {
     expect(h.info('Vence el')).toBe(formatExpiry(STATUS_EXPIRY));
   });
 
+  it('asks again when a payment made while it was covered changes the session’s expiry', async () => {
+    let expiry: DateTime | undefined;
+    const subscription = answering(async () => ok({ subscribed: expiry !== undefined, expiresAt: expiry }));
+    h = await mountAccount({ subscription });
+    await h.settle();
+    expect(h.info('Vence el')).toBe('Sin vencimiento');
+    expiry = STATUS_EXPIRY;
+    await h.container.read(authControllerProvider.notifier).applyAccountExpiry(STATUS_EXPIRY);
+    await h.settle();
+    expect(subscription.requests).toBe(2);
+    expect(h.info('Vence el')).toBe(formatExpiry(STATUS_EXPIRY));
+  });
+
   it('"Volver" with nothing below goes to the settings', async () => {
     h = await mountAccount({ alone: true });
     h.el(G + 'account.back').focus();
