@@ -152,12 +152,14 @@ describe('account page', () => {
   });
 
   it('asks again when a payment made while it was covered changes the session’s expiry', async () => {
-    let expiry: DateTime | undefined;
-    const subscription = answering(async () => ok({ subscribed: expiry !== undefined, expiresAt: expiry }));
+    const paid: { until?: DateTime } = {};
+    const subscription = answering(async () =>
+      ok({ subscribed: paid.until !== undefined, expiresAt: paid.until }),
+    );
     h = await mountAccount({ subscription });
     await h.settle();
     expect(h.info('Vence el')).toBe('Sin vencimiento');
-    expiry = STATUS_EXPIRY;
+    paid.until = STATUS_EXPIRY;
     await h.container.read(authControllerProvider.notifier).applyAccountExpiry(STATUS_EXPIRY);
     await h.settle();
     expect(subscription.requests).toBe(2);
