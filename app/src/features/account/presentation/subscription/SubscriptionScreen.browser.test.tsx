@@ -75,6 +75,15 @@ describe('SubscriptionScreen', () => {
     expect(h!.text()).toContain('¡Suscripción activa!');
     expect(h!.text()).toContain('Vence el 5 mar 2026.');
     expect(h!.focusedKey()).toBe(`${G}::subscription.Listo`);
+
+    // Opened again: the earlier success is not shown, and a new checkout opens.
+    await h!.keys('{Enter}');
+    expect(h!.router.location).toBe('/account/me');
+    h!.router.push(G);
+    await h!.settle();
+    expect(phase()).toBe('creatingCheckout');
+    await untilPhase('awaitingPayment');
+    expect(repository.calls.filter((c) => c.op === 'checkout')).toHaveLength(2);
   });
 
   it('a failure offers "Reintentar", which opens a new checkout', async () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { useWindowSize } from '../../../../theme';
 import { subscriptionControllerProvider } from '../../application/subscription-controller-provider';
@@ -19,11 +20,17 @@ export function SubscriptionScreen() {
   const state = useWatch(subscriptionControllerProvider);
   const compact = useWindowSize() === 'compact';
   const leave = useLeave('/account/me');
-  const start = () => void container.read(subscriptionControllerProvider.notifier).start();
+  // Until this opening has started its flow, the state is an earlier opening's: not shown.
+  const [started, setStarted] = useState(false);
+  const start = () => {
+    setStarted(true);
+    void container.read(subscriptionControllerProvider.notifier).start();
+  };
   useAfterFirstFrame(start);
+  const phase = started ? state.phase : 'creatingCheckout';
 
   const content = (() => {
-    switch (state.phase) {
+    switch (phase) {
       case 'creatingCheckout':
         return <CreatingCheckout />;
       case 'awaitingPayment':
@@ -43,7 +50,7 @@ export function SubscriptionScreen() {
     <AccountPageFrame routePath={SUBSCRIPTION_PATH}>
       <div className={styles.page}>
         <div className={styles.scroller}>
-          <div className={styles.column} data-subscription-phase={state.phase}>
+          <div className={styles.column} data-subscription-phase={phase}>
             {content}
           </div>
         </div>
