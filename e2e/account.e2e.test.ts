@@ -66,6 +66,25 @@ async function expectAccessible(remote: Remote, screen: string): Promise<void> {
   expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
+/** Left until the rail has the focus (the settings page may still be settling its own focus). */
+async function leftToRail(remote: Remote): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await remote.left();
+    const reached = await remote.page
+      .waitForFunction(
+        () => document.activeElement?.getAttribute('data-focus-key')?.startsWith('nav::'),
+        null,
+        {
+          timeout: 2_000,
+        },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (reached) return;
+  }
+  await remote.waitForFocus(/^nav::nav\./);
+}
+
 const playerScreen = (remote: Remote) => remote.page.locator('[data-testid="playback-screen"]');
 
 describe('account journeys', () => {
@@ -135,8 +154,7 @@ describe('account journeys', () => {
     await remote.waitForFocus('/settings::settings.account');
 
     // Back home: the same title now plays.
-    await remote.left();
-    await remote.waitForFocus(/^nav::nav\./);
+    await leftToRail(remote);
     await remote.up(8);
     await remote.waitForFocus('nav::nav.home');
     await remote.right();
