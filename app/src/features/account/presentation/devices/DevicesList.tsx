@@ -1,4 +1,5 @@
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
+import { useAnnounce } from '../../../../shared/a11y';
 import { FocusableButton } from '../../../../shared/focus';
 import type { DeviceRecord } from '../../domain/device-record';
 import { DevicesState } from '../../domain/devices-state';
@@ -14,6 +15,7 @@ export interface DevicesListProps {
 
 /** The heading, the limit, a failed removal or reload, and one tile per device in state order. */
 export function DevicesList({ state, nowMs, onRemove, onReload }: DevicesListProps) {
+  useAnnounce(state.error);
   // The first tile is usually this device, which has no button: the focus goes to the first
   // one that has, or to "Actualizar" when there is none, so it never rests on nothing.
   const firstRemovable = state.devices.findIndex((record) => !DevicesState.isThisDevice(state, record));
@@ -25,7 +27,7 @@ export function DevicesList({ state, nowMs, onRemove, onReload }: DevicesListPro
         espacio.
       </p>
       {state.error !== undefined && (
-        <p className={styles.listError} role="alert">
+        <p className={styles.listError} data-devices-error="">
           {state.error}
         </p>
       )}

@@ -114,7 +114,7 @@ describe('DevicesScreen', () => {
     answer(err(new NotFoundFailure('Dispositivo no encontrado')));
     await vi.waitFor(async () => {
       await h!.frame();
-      expect(h!.query('[role="alert"]')?.textContent).toBe('Dispositivo no encontrado');
+      expect(h!.query('[data-devices-error]')?.textContent).toBe('Dispositivo no encontrado');
     });
     expect(tiles()).toHaveLength(2);
     expect(h!.focusedKey()).toBe(`${G}::devices.remove.phone/1`);

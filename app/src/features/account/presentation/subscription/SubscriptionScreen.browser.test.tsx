@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { err, NetworkFailure, ok } from '../../../../core/error';
+import { liveAnnouncer } from '../../../../shared/a11y';
 import { DateTime, tokenStoreProvider } from '../../../auth';
 import { subscriptionRepositoryProvider } from '../../application/subscription-repository-provider';
 import {
@@ -74,6 +75,7 @@ describe('SubscriptionScreen', () => {
     await untilPhase('success');
     expect(h!.text()).toContain('¡Suscripción activa!');
     expect(h!.text()).toContain('Vence el 5 mar 2026.');
+    expect(liveAnnouncer.current?.text).toBe('¡Suscripción activa! Vence el 5 mar 2026.');
     expect(h!.focusedKey()).toBe(`${G}::subscription.Listo`);
 
     // Opened again: the earlier success is not shown, and a new checkout opens.
@@ -93,6 +95,7 @@ describe('SubscriptionScreen', () => {
     await untilPhase('failed');
     expect(h!.text()).toContain('No se pudo activar');
     expect(h!.text()).toContain('No se pudo conectar al servidor');
+    expect(liveAnnouncer.current?.text).toBe('No se pudo activar. No se pudo conectar al servidor');
     expect(h!.focusedKey()).toBe(`${G}::subscription.Reintentar`);
     await h!.keys('{ArrowDown}');
     expect(h!.focusedKey()).toBe(`${G}::subscription.Volver`);
