@@ -66,23 +66,17 @@ async function expectAccessible(remote: Remote, screen: string): Promise<void> {
   expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
-/** Left until the rail has the focus (the settings page may still be settling its own focus). */
-async function leftToRail(remote: Remote): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await remote.left();
-    const reached = await remote.page
-      .waitForFunction(
-        () => document.activeElement?.getAttribute('data-focus-key')?.startsWith('nav::'),
-        null,
-        {
-          timeout: 2_000,
-        },
-      )
+/** Back at a section's root goes home; a press right after a page closed is not taken twice, so ask again. */
+async function backToHome(remote: Remote): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await remote.back();
+    const home = await remote
+      .waitForPath('/home', 1_500)
       .then(() => true)
       .catch(() => false);
-    if (reached) return;
+    if (home) return;
   }
-  await remote.waitForFocus(/^nav::nav\./);
+  await remote.waitForPath('/home');
 }
 
 const playerScreen = (remote: Remote) => remote.page.locator('[data-testid="playback-screen"]');
@@ -154,12 +148,7 @@ describe('account journeys', () => {
     await remote.waitForFocus('/settings::settings.account');
 
     // Back home: the same title now plays.
-    await leftToRail(remote);
-    await remote.up(8);
-    await remote.waitForFocus('nav::nav.home');
-    await remote.right();
-    await remote.waitForPath('/home');
-    await remote.right();
+    await backToHome(remote);
     await remote.waitForFocus('/home::/home.hero.play');
     await remote.select();
     await remote.waitForFocus(`${titlePath}::${titlePath}.play`, 15_000);
