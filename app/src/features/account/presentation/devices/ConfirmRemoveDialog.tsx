@@ -1,11 +1,13 @@
 import LogoutIcon from '@material-symbols/svg-400/rounded/logout.svg?react';
+import { Paths } from '../../../../navigation/public';
 import { useId } from 'react';
 import { BackIntent } from '../../../../core/keys';
 import { FocusableButton, FocusGroupScope, FocusScope, useIntentAction } from '../../../../shared/focus';
 import { DeviceRecord } from '../../domain/device-record';
 import styles from './DevicesScreen.module.css';
 
-export const CONFIRM_GROUP = '/account/devices/confirm';
+// The dialog's own focus group, under the page's.
+export const CONFIRM_GROUP = `${Paths.devices}/confirm`;
 
 export interface ConfirmRemoveDialogProps {
   record: DeviceRecord;

@@ -1,6 +1,7 @@
 import DevicesIcon from '@material-symbols/svg-400/rounded/devices.svg?react';
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
 import { useCallback } from 'react';
+import { Paths } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import { ExcludeFocus, FocusableButton } from '../../../../shared/focus';
@@ -12,8 +13,6 @@ import { Spinner } from '../common/Spinner';
 import { DevicesList } from './DevicesList';
 import styles from './DevicesScreen.module.css';
 import { useConfirmRemove } from './use-confirm-remove';
-
-export const DEVICES_PATH = '/account/devices';
 
 /** The devices of the account; any but this one can be signed out after a confirmation. */
 export function DevicesScreen() {
@@ -71,7 +70,7 @@ export function DevicesScreen() {
   })();
 
   return (
-    <AccountPageFrame routePath={DEVICES_PATH}>
+    <AccountPageFrame routePath={Paths.devices}>
       <div className={styles.page}>
         <ExcludeFocus excluded={dialog !== null}>{content}</ExcludeFocus>
         {dialog}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Paths } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { useWindowSize } from '../../../../theme';
 import { subscriptionControllerProvider } from '../../application/subscription-controller-provider';
@@ -12,14 +13,12 @@ import styles from './SubscriptionScreen.module.css';
 import { SubscriptionSuccess } from './SubscriptionSuccess';
 import { TvCheckout } from './TvCheckout';
 
-export const SUBSCRIPTION_PATH = '/account/subscription';
-
 /** Paying for the subscription: every opening starts the flow again, superseding an earlier one. */
 export function SubscriptionScreen() {
   const container = useContainer();
   const state = useWatch(subscriptionControllerProvider);
   const compact = useWindowSize() === 'compact';
-  const leave = useLeave('/account/me');
+  const leave = useLeave(Paths.account);
   // Until this opening has started its flow, the state is an earlier opening's: not shown.
   const [started, setStarted] = useState(false);
   const start = () => {
@@ -47,7 +46,7 @@ export function SubscriptionScreen() {
   })();
 
   return (
-    <AccountPageFrame routePath={SUBSCRIPTION_PATH}>
+    <AccountPageFrame routePath={Paths.subscription}>
       <div className={styles.page}>
         <div className={styles.scroller}>
           <div className={styles.column} data-subscription-phase={phase}>

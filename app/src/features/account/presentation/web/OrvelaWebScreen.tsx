@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { appConfig } from '../../../../core/config';
+import { Paths } from '../../../../navigation/public';
 import { EmbeddedWebView } from '../../../../shared/components/EmbeddedWebView';
 import { FocusKeyHandler, TvFocusable, type FocusNode, type KeyEventResult } from '../../../../shared/focus';
 import { AccountPageFrame } from '../common/AccountPageFrame';
 import styles from './OrvelaWebScreen.module.css';
 
-export const WEB_PATH = '/web';
 const SCROLL_STEP_PX = 120;
 
 /** The about page among the app's assets; it learns the version and service from the fragment. */
@@ -29,7 +29,7 @@ export function OrvelaWebScreen() {
     return 'handled';
   };
   return (
-    <AccountPageFrame routePath={WEB_PATH}>
+    <AccountPageFrame routePath={Paths.web}>
       <FocusKeyHandler onKey={scroll} debugLabel="web-page">
         <TvFocusable
           id="web.page"
