@@ -7,7 +7,7 @@ import { commonProblems, problemResponse } from './http/problem';
 import { staticApp } from './http/static-app';
 import { publicOrigin } from './http/origin';
 import { requireJson } from './http/require-json';
-import { appContentSecurityPolicy, securityHeaders } from './http/security-headers';
+import { appContentSecurityPolicy, appPagesFramedByApp, securityHeaders } from './http/security-headers';
 import { authRoutes } from './auth/auth-routes';
 import { profileRoutes } from './profiles/profile-routes';
 import { catalogRoutes } from './catalog/catalog-routes';
@@ -87,7 +87,7 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
       staticApp(
         options.appDist,
         ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/'],
-        () => appContentSecurityPolicy(ctx.publicOrigin),
+        (path) => appContentSecurityPolicy(ctx.publicOrigin, appPagesFramedByApp.includes(path)),
       ),
     );
 
