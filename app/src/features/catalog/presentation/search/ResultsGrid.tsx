@@ -1,0 +1,54 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Routes } from '../../../../navigation/routes';
+import { useRouter } from '../../../../platform/router';
+import { TvGrid, scrollOffsets } from '../../../../shared/components';
+import type { Channel, ContentSummary, SearchResult } from '../../domain';
+import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
+import { resultCellFocusId } from './searchFocusIds';
+import styles from './Search.module.css';
+
+export const SEARCH_GRID_STORAGE_KEY = '/search.grid';
+
+/** A channel shown among titles: a live summary with the channel's name and logo. */
+function channelSummary(channel: Channel): ContentSummary {
+  return { id: channel.id, type: 'live', title: channel.name, genres: [], posterUrl: channel.logoUrl };
+}
+
+/** Titles first, then channels; live items open the player, the others their title page. */
+export const ResultsGrid = memo(function ResultsGrid({ result }: { result: SearchResult }) {
+  const router = useRouter();
+  const items = useMemo(() => [...result.titles, ...result.channels.map(channelSummary)], [result]);
+  // Each result set starts at the top.
+  useState(() => scrollOffsets.write(SEARCH_GRID_STORAGE_KEY, 0));
+  const open = useCallback(
+    (item: ContentSummary) =>
+      router.push(item.type === 'live' ? Routes.playerPath(item.id) : Routes.titlePath(item.id)),
+    [router],
+  );
+  const build = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return (
+        <ContentCard
+          item={item}
+          focusId={resultCellFocusId(index)}
+          autofocus={index === 0}
+          liveTag
+          fill
+          onSelect={() => open(item)}
+        />
+      );
+    },
+    [items, open],
+  );
+  return (
+    <div className={styles.results} data-testid="search-results">
+      <TvGrid
+        itemCount={items.length}
+        itemBuilder={build}
+        childAspectRatio={POSTER_ASPECT}
+        storageKey={SEARCH_GRID_STORAGE_KEY}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { TvTextInput } from '../../../../shared/focus';
+import { SEARCH_FIELD_FOCUS_ID } from './searchFocusIds';
+import styles from './Search.module.css';
+
+export interface SearchFieldProps {
+  /** Takes the focus first while the search branch is the active one. */
+  autofocus: boolean;
+  onQueryChanged: (text: string) => void;
+}
+
+/**
+ * The search text field. Its text starts empty with the screen and is never filled in from the
+ * stored query; every change is handed on whole (debouncing and trimming happen downstream).
+ */
+export function SearchField({ autofocus, onQueryChanged }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <TvTextInput
+      id={SEARCH_FIELD_FOCUS_ID}
+      autofocus={autofocus}
+      className={styles.field}
+      focusedClassName={styles.fieldFocused}
+      type="search"
+      inputMode="search"
+      enterKeyHint="search"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="none"
+      spellCheck={false}
+      aria-label="Buscar"
+      placeholder="Buscar películas, series, canales…"
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onQueryChanged(e.target.value);
+      }}
+    />
+  );
+}
