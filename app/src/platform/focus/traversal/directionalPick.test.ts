@@ -40,4 +40,13 @@ describe('pickInDirection', () => {
     expect(pickInDirection(centre, [null, grid[0]], 'down')).toBe(-1);
     expect(pickInDirection(centre, [null, grid[8]], 'down')).toBe(1);
   });
+
+  it('does not take a neighbour in the same row for one above or below a focused, slightly grown card', () => {
+    // A card scaled by 1.05 about its centre: its centre moves by a rounding error only.
+    const grown = { left: 767.7, top: 112.23633575439453, right: 895.3, bottom: 312.31055450439453 };
+    const neighbour = { left: 625, top: 117, right: 747, bottom: 307.546875 };
+    const bar = { left: 187, top: 8, right: 351, bottom: 52 };
+    expect(pickInDirection(grown, [neighbour, bar], 'up')).toBe(1);
+    expect(pickInDirection(grown, [neighbour], 'down')).toBe(-1);
+  });
 });

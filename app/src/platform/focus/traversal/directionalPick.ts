@@ -44,16 +44,20 @@ export function pickInDirection(
   return bestBand >= 0 ? bestBand : bestOther;
 }
 
+// A focused control grows about its centre, which moves that centre by a rounding error only; such
+// noise must not put a neighbour in the same row "above" it.
+const CENTRE_SLACK = 0.5;
+
 function isAhead(cur: Rect, c: Rect, d: Direction): boolean {
   switch (d) {
     case 'down':
-      return centerY(c) > centerY(cur) && c.top > cur.top;
+      return centerY(c) > centerY(cur) + CENTRE_SLACK && c.top > cur.top;
     case 'up':
-      return centerY(c) < centerY(cur) && c.bottom < cur.bottom;
+      return centerY(c) < centerY(cur) - CENTRE_SLACK && c.bottom < cur.bottom;
     case 'right':
-      return centerX(c) > centerX(cur) && c.left > cur.left;
+      return centerX(c) > centerX(cur) + CENTRE_SLACK && c.left > cur.left;
     case 'left':
-      return centerX(c) < centerX(cur) && c.right < cur.right;
+      return centerX(c) < centerX(cur) - CENTRE_SLACK && c.right < cur.right;
   }
 }
 
