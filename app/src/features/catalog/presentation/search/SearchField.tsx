@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TvTextInput } from '../../../../shared/focus';
 import { SEARCH_FIELD_FOCUS_ID } from './searchFocusIds';
 import styles from './Search.module.css';
@@ -15,26 +15,34 @@ export interface SearchFieldProps {
  */
 export function SearchField({ autofocus, onQueryChanged }: SearchFieldProps) {
   const [text, setText] = useState('');
+  const ref = useRef<HTMLSpanElement>(null);
   return (
-    <TvTextInput
-      id={SEARCH_FIELD_FOCUS_ID}
-      autofocus={autofocus}
-      className={styles.field}
-      focusedClassName={styles.fieldFocused}
-      type="search"
-      inputMode="search"
-      enterKeyHint="search"
-      autoComplete="off"
-      autoCorrect="off"
-      autoCapitalize="none"
-      spellCheck={false}
-      aria-label="Buscar"
-      placeholder="Buscar películas, series, canales…"
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onQueryChanged(e.target.value);
-      }}
-    />
+    <span ref={ref} className={styles.fieldBox}>
+      <TvTextInput
+        id={SEARCH_FIELD_FOCUS_ID}
+        autofocus={autofocus}
+        className={styles.field}
+        focusedClassName={styles.fieldFocused}
+        type="search"
+        inputMode="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        aria-label="Buscar"
+        placeholder="Buscar películas, series, canales…"
+        value={text}
+        onFocusChange={(focused) => {
+          // Coming back to the field, typing goes on after the text, not before it.
+          const input = ref.current?.querySelector('input');
+          if (focused && input) input.setSelectionRange(input.value.length, input.value.length);
+        }}
+        onChange={(e) => {
+          setText(e.target.value);
+          onQueryChanged(e.target.value);
+        }}
+      />
+    </span>
   );
 }
