@@ -1,4 +1,4 @@
-import { autofocusScopeOf, scopeHoldsFocus, useRegisteredFocusKey } from './useFocusKeyRegistration';
+import { useRegisteredFocusKey } from './useFocusKeyRegistration';
 import {
   useLayoutEffect,
   useRef,
@@ -122,7 +122,9 @@ export function TvFocusable({
   useLayoutEffect(() => {
     if (!autofocus || autofocusDone.current) return;
     autofocusDone.current = true;
-    if (!scopeHoldsFocus(autofocusScopeOf(node))) node.requestFocus();
+    const scope = node.enclosingScope;
+    const held = scope?.focusedChild;
+    if (!held || !held.canTakeFocus || !held.isDescendantOf(scope)) node.requestFocus();
     // StrictMode's simulated unmount detaches the node and drops the focus: ask again on remount.
     return () => {
       autofocusDone.current = false;

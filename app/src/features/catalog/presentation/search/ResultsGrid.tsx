@@ -14,12 +14,20 @@ function channelSummary(channel: Channel): ContentSummary {
   return { id: channel.id, type: 'live', title: channel.name, genres: [], posterUrl: channel.logoUrl };
 }
 
+function searchScreenHoldsFocus(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active.closest('[data-section="search"]') !== null;
+}
+
 /** Titles first, then channels; live items open the player, the others their title page. */
 export const ResultsGrid = memo(function ResultsGrid({ result }: { result: SearchResult }) {
   const router = useRouter();
   const items = useMemo(() => [...result.titles, ...result.channels.map(channelSummary)], [result]);
   // Each result set starts at the top.
   useState(() => scrollOffsets.write(SEARCH_GRID_STORAGE_KEY, 0));
+  // The first card takes the focus only when nothing on the search screen holds it: results arriving
+  // while the viewer types must not pull the focus out of the field.
+  const [autofocusFirst] = useState(() => !searchScreenHoldsFocus());
   const open = useCallback(
     (item: ContentSummary) =>
       router.push(item.type === 'live' ? Routes.playerPath(item.id) : Routes.titlePath(item.id)),
@@ -32,14 +40,14 @@ export const ResultsGrid = memo(function ResultsGrid({ result }: { result: Searc
         <ContentCard
           item={item}
           focusId={resultCellFocusId(index)}
-          autofocus={index === 0}
+          autofocus={autofocusFirst && index === 0}
           liveTag
           fill
           onSelect={() => open(item)}
         />
       );
     },
-    [items, open],
+    [items, open, autofocusFirst],
   );
   return (
     <div className={styles.results} data-testid="search-results">
