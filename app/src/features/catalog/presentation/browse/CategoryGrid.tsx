@@ -2,12 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView, TvGrid, scrollOffsets, type GridSpacing } from '../../../../shared/components';
 import { categoryGridProvider } from '../../application';
-import { CategoryKey, type ContentSummary, type ContentType } from '../../domain';
+import { CatalogListState, CategoryKey, type ContentSummary, type ContentType } from '../../domain';
 import { POSTER_ASPECT } from '../cards/ContentCard';
 import { EmptyView } from '../common/EmptyView';
 import { CatalogIcons } from '../common/catalogIcons';
 import { failureText } from '../common/failureText';
-import { PagedCard, isNearEnd } from '../common/PagedCard';
+import { PagedCard } from '../common/PagedCard';
 import { CentredSpinner } from '../live/CentredSpinner';
 import { categoryCardId } from './browseFocusIds';
 import styles from './Browse.module.css';
@@ -48,7 +48,7 @@ export function CategoryGrid({ type, slug, sectionPath, compact, onOpen }: Categ
         <PagedCard
           item={item}
           focusId={categoryCardId(type, slug, item.id)}
-          nearEnd={isNearEnd(state, index)}
+          nearEnd={CatalogListState.wantsNextPage(state, index)}
           onOpen={onOpen}
           onNearEnd={loadMore}
         />

@@ -28,25 +28,27 @@ export interface CategoryPickerRequest {
   compact: boolean;
 }
 
-/**
- * Opens the picker above the whole app; resolves with the choice, or with null when closed by
- * Back (nothing changes then).
- */
+export interface OpenPicker {
+  /** The choice, or null when the picker was closed by Back or by `close`. */
+  readonly answer: Promise<Picked | null>;
+  /** Takes the picker away without an answer (its screen went away). */
+  close(): void;
+}
+
+/** Opens the picker above the whole app; closing it by Back changes nothing. */
 export function openCategoryPicker(
   request: CategoryPickerRequest,
   overlay: RootOverlay = rootNavigatorKey,
-): Promise<Picked | null> {
-  return new Promise((resolve) => {
-    const entry = overlay.insert(() => (
-      <CategoryPicker
-        {...request}
-        onDone={(picked) => {
-          entry.remove();
-          resolve(picked);
-        }}
-      />
-    ));
+): OpenPicker {
+  let finish: (picked: Picked | null) => void = () => {};
+  const answer = new Promise<Picked | null>((resolve) => {
+    finish = (picked) => {
+      entry.remove();
+      resolve(picked);
+    };
   });
+  const entry = overlay.insert(() => <CategoryPicker {...request} onDone={(picked) => finish(picked)} />);
+  return { answer, close: () => finish(null) };
 }
 
 interface CategoryPickerProps extends CategoryPickerRequest {

@@ -23,7 +23,7 @@ import { CentredSpinner } from '../live/CentredSpinner';
 import { BrowseRails } from './BrowseRails';
 import { CategoriesBar, CATEGORIES_BAR_FOCUS_ID, NO_CATEGORY_LABEL } from './CategoriesBar';
 import { CategoryGrid } from './CategoryGrid';
-import { openCategoryPicker } from './CategoryPicker';
+import { openCategoryPicker, type OpenPicker } from './CategoryPicker';
 import styles from './Browse.module.css';
 
 export interface RailBrowseScreenProps {
@@ -55,22 +55,21 @@ function RailBrowseBody({ section, type }: RailBrowseScreenProps) {
   const all = categories.status === 'data' ? categories.value : undefined;
   const selected = all ? selectedCategoryOf(all, selectedSlug) : undefined;
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The picker belongs to this screen: it closes when the screen goes (a profile switch, say).
+  const picker = useRef<OpenPicker | null>(null);
+  useEffect(() => () => picker.current?.close(), []);
   const pick = useCallback(
     async (usable: readonly CategoryRef[], current: string | null) => {
-      const picked = await openCategoryPicker({
+      const open = openCategoryPicker({
         sectionLabel: section.label,
         categories: usable,
         selectedSlug: current,
         compact,
       });
-      if (!shown.current) return;
+      picker.current = open;
+      const picked = await open.answer;
+      if (picker.current !== open) return;
+      picker.current = null;
       if (picked) setSelectedSlug(picked.slug);
       // The focus goes back to the bar, as it does when any dialog closes.
       getFocusManager().frames.afterFrame(() => {

@@ -2,17 +2,6 @@ import { memo, useEffect } from 'react';
 import type { ContentSummary } from '../../domain';
 import { ContentCard } from '../cards/ContentCard';
 
-/** A next page is asked for once a card this close to the end of the loaded items is built. */
-export const PAGE_AHEAD = 8;
-
-/** Whether building the card at `index` should ask for the next page. */
-export function isNearEnd(
-  state: { items: readonly unknown[]; hasMore: boolean; loadingMore: boolean },
-  index: number,
-): boolean {
-  return state.hasMore && !state.loadingMore && index >= state.items.length - PAGE_AHEAD;
-}
-
 export interface PagedCardProps {
   item: ContentSummary;
   focusId: string;
