@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef } from 'react';
 import { overscanFor, scrollOffsets } from '../../../../shared/components';
 import type { CategoryRef, ContentSummary, ContentType, StaticRail } from '../../domain';
-import { BROWSE_RAIL_CHROME, BROWSE_RAIL_ITEM_HEIGHT } from './browseLayout';
+import { BROWSE_RAIL_CHROME, BROWSE_RAIL_ITEM_HEIGHT } from './browse-layout';
 import { LazyCategoryRail } from './LazyCategoryRail';
 import { StaticRailView } from './StaticRailView';
 import styles from './Browse.module.css';

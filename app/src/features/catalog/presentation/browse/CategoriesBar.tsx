@@ -1,5 +1,5 @@
 import { TvFocusable } from '../../../../shared/focus';
-import { BrowseIcons } from './browseIcons';
+import { BrowseIcons } from './browse-icons';
 import styles from './Browse.module.css';
 
 export const CATEGORIES_BAR_FOCUS_ID = 'categories.open';

@@ -5,11 +5,11 @@ import { categoryGridProvider } from '../../application';
 import { CatalogListState, CategoryKey, type ContentSummary, type ContentType } from '../../domain';
 import { POSTER_ASPECT } from '../cards/ContentCard';
 import { EmptyView } from '../common/EmptyView';
-import { CatalogIcons } from '../common/catalogIcons';
-import { failureText } from '../common/failureText';
+import { CatalogIcons } from '../common/catalog-icons';
+import { failureText } from '../common/failure-text';
 import { PagedCard } from '../common/PagedCard';
 import { CentredSpinner } from '../live/CentredSpinner';
-import { categoryCardId } from './browseFocusIds';
+import { categoryCardId } from './browse-focus-ids';
 import styles from './Browse.module.css';
 
 export interface CategoryGridProps {

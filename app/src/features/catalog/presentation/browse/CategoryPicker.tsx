@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { BackIntent } from '../../../../core/keys';
-import { rootNavigatorKey, type RootOverlay } from '../../../../navigation/root-overlay';
+import { rootNavigatorKey, type RootOverlay } from '../../../../navigation/public';
 import {
   FocusKeyHandler,
   FocusScope,
@@ -9,7 +9,7 @@ import {
   type FocusNode,
 } from '../../../../shared/focus';
 import type { CategoryRef } from '../../domain';
-import { BrowseIcons } from './browseIcons';
+import { BrowseIcons } from './browse-icons';
 import styles from './CategoryPicker.module.css';
 
 /** The picker's answer: a category's slug, or null for every category ("Todas"). */

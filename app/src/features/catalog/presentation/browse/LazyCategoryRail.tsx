@@ -4,8 +4,8 @@ import { TvRail } from '../../../../shared/components';
 import { categoryRailProvider } from '../../application';
 import { CategoryKey, type CategoryRef, type ContentSummary, type ContentType } from '../../domain';
 import { ContentCard, POSTER_CARD_WIDTH } from '../cards/ContentCard';
-import { categoryCardId } from './browseFocusIds';
-import { BROWSE_RAIL_ITEM_HEIGHT, LOADING_RAIL_SPACE } from './browseLayout';
+import { categoryCardId } from './browse-focus-ids';
+import { BROWSE_RAIL_ITEM_HEIGHT, LOADING_RAIL_SPACE } from './browse-layout';
 import styles from './Browse.module.css';
 
 export interface LazyCategoryRailProps {

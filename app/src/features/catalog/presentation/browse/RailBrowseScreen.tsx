@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { TvSection } from '../../../../navigation/tv-section';
+import type { TvSection } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import { focusRegistryProvider, getFocusManager } from '../../../../shared/focus';
@@ -16,9 +16,9 @@ import {
 } from '../../domain';
 import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
 import { EmptyView } from '../common/EmptyView';
-import { CatalogIcons } from '../common/catalogIcons';
-import { failureText } from '../common/failureText';
-import { useOpenTitle } from '../common/openTitle';
+import { CatalogIcons } from '../common/catalog-icons';
+import { failureText } from '../common/failure-text';
+import { useOpenTitle } from '../common/open-title';
 import { CentredSpinner } from '../live/CentredSpinner';
 import { BrowseRails } from './BrowseRails';
 import { CategoriesBar, CATEGORIES_BAR_FOCUS_ID, NO_CATEGORY_LABEL } from './CategoriesBar';

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { TvRail } from '../../../../shared/components';
 import type { ContentSummary, StaticRail } from '../../domain';
 import { ContentCard, POSTER_CARD_WIDTH } from '../cards/ContentCard';
-import { staticRailCardId } from './browseFocusIds';
-import { BROWSE_RAIL_ITEM_HEIGHT } from './browseLayout';
+import { staticRailCardId } from './browse-focus-ids';
+import { BROWSE_RAIL_ITEM_HEIGHT } from './browse-layout';
 import styles from './Browse.module.css';
 
 export interface StaticRailViewProps {

@@ -1,6 +1,6 @@
 import { sectionHeadingStyle, type WindowSize } from '../../../../theme';
 import type { EventBucket } from '../../domain';
-import { BUCKET_LOOKS } from './eventsIcons';
+import { BUCKET_LOOKS } from './events-icons';
 import styles from './Events.module.css';
 
 export interface BucketHeaderProps {

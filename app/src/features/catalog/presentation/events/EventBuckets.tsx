@@ -1,15 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
-import { Routes } from '../../../../navigation/routes';
+import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { GRID_BUILD_AHEAD_PX, overscanFor, scrollOffsets } from '../../../../shared/components';
-import { useElementWidth } from '../../../../shared/components/image/useElementWidth';
+import { useElementWidth } from '../../../../shared/components/image/use-element-width';
 import { RailBoundary } from '../../../../shared/focus';
 import { gridColumnsFor, useWindowSize, type WindowSize } from '../../../../theme';
 import type { Event, EventBucket, EventStatus } from '../../domain';
 import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
 import { BucketHeader } from './BucketHeader';
-import { eventCardLook, eventFocusId, eventNotice } from './eventCardLook';
+import { eventCardLook, eventFocusId, eventNotice } from './event-card-look';
 import { notify } from './notify';
 import styles from './Events.module.css';
 

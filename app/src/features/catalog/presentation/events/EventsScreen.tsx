@@ -1,13 +1,13 @@
-import { TvSection } from '../../../../navigation/tv-section';
+import { TvSection } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import { eventsClockProvider, eventsProvider } from '../../application';
 import { dedupeEvents, eventBucketsOf } from '../../domain';
 import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
 import { EmptyView } from '../common/EmptyView';
-import { failureText } from '../common/failureText';
+import { failureText } from '../common/failure-text';
 import { EventBuckets } from './EventBuckets';
-import { TrophyGlyph } from './eventsIcons';
+import { TrophyGlyph } from './events-icons';
 import styles from './Events.module.css';
 
 /** The events section: today's events as live, upcoming and finished. */

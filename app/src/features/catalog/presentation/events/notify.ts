@@ -1,4 +1,4 @@
-import { rootScaffoldMessengerKey, type RootMessenger } from '../../../../navigation/root-messenger';
+import { rootScaffoldMessengerKey, type RootMessenger } from '../../../../navigation/public';
 
 const NOTICE_MS = 3000;
 

@@ -1,6 +1,6 @@
 import { TvTextStyles } from '../../../../theme';
 import { BrandGradientIcon } from '../common/BrandGradientIcon';
-import { SearchIcons } from './searchIcons';
+import { SearchIcons } from './search-icons';
 import styles from './Search.module.css';
 
 /** Nothing found for the stored query. */

@@ -1,6 +1,6 @@
 import { OrChip } from '../../../../shared/components';
 import { SearchKind } from '../../domain';
-import { kindChipFocusId } from './searchFocusIds';
+import { kindChipFocusId } from './search-focus-ids';
 import styles from './Search.module.css';
 
 export interface KindChipsProps {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { OrChip } from '../../../../shared/components';
 import { TvTextStyles } from '../../../../theme';
-import { popularFocusId } from './searchFocusIds';
+import { popularFocusId } from './search-focus-ids';
 import styles from './Search.module.css';
 
 export const POPULAR_TERMS = [

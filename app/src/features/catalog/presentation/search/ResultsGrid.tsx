@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Routes } from '../../../../navigation/routes';
+import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { TvGrid, scrollOffsets } from '../../../../shared/components';
 import type { Channel, ContentSummary, SearchResult } from '../../domain';
 import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
-import { resultCellFocusId } from './searchFocusIds';
+import { resultCellFocusId } from './search-focus-ids';
 import styles from './Search.module.css';
 
 export const SEARCH_GRID_STORAGE_KEY = '/search.grid';

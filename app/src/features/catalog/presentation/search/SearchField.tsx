@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { TvTextInput } from '../../../../shared/focus';
-import { SEARCH_FIELD_FOCUS_ID } from './searchFocusIds';
+import { SEARCH_FIELD_FOCUS_ID } from './search-focus-ids';
 import styles from './Search.module.css';
 
 export interface SearchFieldProps {

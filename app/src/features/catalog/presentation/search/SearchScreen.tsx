@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { errorMessage } from '../../../../core/error';
-import { useActiveBranchIndex } from '../../../../navigation/active-branch';
-import { TvSection } from '../../../../navigation/tv-section';
+import { TvSection, useActiveBranchIndex } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import { focusRegistryProvider } from '../../../../shared/focus';
@@ -14,8 +13,8 @@ import { KindChips } from './KindChips';
 import { PopularSearches } from './PopularSearches';
 import { ResultsGrid } from './ResultsGrid';
 import { SearchField } from './SearchField';
-import { SearchIcons } from './searchIcons';
-import { kindChipFocusId } from './searchFocusIds';
+import { SearchIcons } from './search-icons';
+import { kindChipFocusId } from './search-focus-ids';
 import { SearchShimmer } from './SearchShimmer';
 import styles from './Search.module.css';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { TvShimmerBox } from '../../../../shared/components';
-import { useElementWidth } from '../../../../shared/components/image/useElementWidth';
+import { useElementWidth } from '../../../../shared/components/image/use-element-width';
 import { gridColumnsFor } from '../../../../theme';
 import styles from './Search.module.css';
 
