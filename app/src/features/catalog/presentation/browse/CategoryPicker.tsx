@@ -126,10 +126,9 @@ function PickerRow({ label, count, selected, onSelect }: PickerRowProps) {
       className={selected ? `${styles.row} ${styles.selected}` : styles.row}
       role="option"
       aria-selected={selected}
-      aria-label={count === undefined ? label : `${label}, ${count}`}
     >
       <span className={styles.rowLabel}>{label}</span>
-      {count !== undefined && <span className={styles.rowCount}>{count}</span>}
+      {count !== undefined && <span className={styles.rowCount}>{` ${count}`}</span>}
       {selected && <Check className={styles.check} aria-hidden="true" />}
     </TvFocusable>
   );

@@ -153,7 +153,7 @@ describe('movies section', () => {
     await press('Enter');
     expect(h.focusedKey()).toBe('global::pick.Todas');
     expect(document.querySelector('[role="dialog"]')?.textContent).toContain('Películas · Categorías');
-    expect(pickRows()).toEqual(['Todas', 'Acción90', 'Drama12']);
+    expect(pickRows()).toEqual(['Todas', 'Acción 90', 'Drama 12']);
     await press('ArrowUp');
     await press('ArrowLeft');
     expect(h.focusedKey()).toBe('global::pick.Todas');
@@ -222,13 +222,13 @@ describe('movies section', () => {
       'every category small and no top rails: one rail per category',
       { home: ok({ rows: [] }), categories: ok([cat('clasicos', 'Clásicos', 5), cat('drama', 'Drama', 3)]) },
       ['Clásicos', 'Drama'],
-      ['Todas', 'Clásicos5', 'Drama3'],
+      ['Todas', 'Clásicos 5', 'Drama 3'],
     ],
     [
       'every category small with top rails: only the top rails, the picker lists all',
       { categories: ok([cat('clasicos', 'Clásicos', 5), cat('drama', 'Drama', 3)]) },
       ['Top 10 películas', 'Para ti'],
-      ['Todas', 'Clásicos5', 'Drama3'],
+      ['Todas', 'Clásicos 5', 'Drama 3'],
     ],
   ])('%s', async (_, changes, expectedRails, expectedRows) => {
     Object.assign(catalog, changes);
