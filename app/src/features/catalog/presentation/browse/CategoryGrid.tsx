@@ -48,6 +48,7 @@ export function CategoryGrid({ type, slug, sectionPath, compact, onOpen }: Categ
         <PagedCard
           item={item}
           focusId={categoryCardId(type, slug, item.id)}
+          position={{ index, count: state.items.length }}
           nearEnd={CatalogListState.wantsNextPage(state, index)}
           onOpen={onOpen}
           onNearEnd={loadMore}

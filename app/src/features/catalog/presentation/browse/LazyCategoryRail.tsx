@@ -38,6 +38,7 @@ export const LazyCategoryRail = memo(function LazyCategoryRail({
         <ContentCard
           item={item}
           focusId={categoryCardId(type, category.slug, item.id)}
+          position={{ index, count: items!.length }}
           onSelect={() => onOpen(item)}
         />
       );

@@ -25,6 +25,7 @@ export const StaticRailView = memo(function StaticRailView({
         <ContentCard
           item={item}
           focusId={staticRailCardId(rail.title, item.id)}
+          position={{ index, count: rail.items.length }}
           onSelect={() => onOpen(item)}
         />
       );

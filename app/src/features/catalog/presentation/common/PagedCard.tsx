@@ -1,5 +1,6 @@
 import { memo, useEffect } from 'react';
 import type { ContentSummary } from '../../domain';
+import type { CardPosition } from '../cards/card-accessible-name';
 import { ContentCard } from '../cards/ContentCard';
 
 export interface PagedCardProps {
@@ -7,6 +8,7 @@ export interface PagedCardProps {
   focusId: string;
   autofocus?: boolean;
   liveTag?: boolean;
+  position?: CardPosition;
   /** Built near the end of the loaded items while more pages exist and none is loading. */
   nearEnd: boolean;
   onOpen: (item: ContentSummary) => void;
@@ -19,6 +21,7 @@ export const PagedCard = memo(function PagedCard({
   focusId,
   autofocus = false,
   liveTag = false,
+  position,
   nearEnd,
   onOpen,
   onNearEnd,
@@ -33,6 +36,7 @@ export const PagedCard = memo(function PagedCard({
       focusId={focusId}
       autofocus={autofocus}
       liveTag={liveTag}
+      position={position}
       fill
       onSelect={() => onOpen(item)}
     />

@@ -176,6 +176,7 @@ const BucketRow = memo(function BucketRow({
             <ContentCard
               item={event.item}
               focusId={eventFocusId(bucket.title, index)}
+              position={{ index, count: bucket.events.length }}
               autofocus={autofocusFirst && index === 0}
               badge={look.badge}
               badgeMuted={look.muted}

@@ -40,6 +40,7 @@ export const ResultsGrid = memo(function ResultsGrid({ result }: { result: Searc
         <ContentCard
           item={item}
           focusId={resultCellFocusId(index)}
+          position={{ index, count: items.length }}
           autofocus={autofocusFirst && index === 0}
           liveTag
           fill
