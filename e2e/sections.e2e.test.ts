@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { seriousA11yFindings } from './harness/a11y';
 import type { Remote } from './harness/browser';
-import { shownText, signInByKeys } from './harness/identity';
+import { shownText, signInAsDemo } from './harness/identity';
 import { useJourney } from './harness/journey';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const COMPACT = { width: 500, height: 800 };
 const SECTIONS = ['home', 'live', 'movies', 'series', 'events', 'adult', 'search', 'favorites', 'settings'];
 
-async function signIn(remote: Remote): Promise<void> {
-  await signInByKeys(remote, DEMO.email, DEMO.password);
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForFocus(/^\/home::/, 20_000);
-}
+/** Any home control: the compact window has no hero. */
+const signIn = (remote: Remote) => signInAsDemo(remote, /^\/home::/);
 
 /** From the content to the rail by Left, along the rail to the section, Right to switch, Right to enter. */
 async function openSection(remote: Remote, name: string, first: string | RegExp): Promise<void> {

@@ -90,7 +90,7 @@ let h: Harness;
 let router: ViewRouter;
 let catalog: FakeCatalog;
 
-const { settle, press } = screenDriver(() => h, { rounds: 4, awaitLayout: true });
+const { settle, press } = screenDriver(() => h);
 
 async function mount() {
   h = createHarness({ overrides: [catalogRepositoryProvider.overrideWithValue(catalog)] });

@@ -44,7 +44,7 @@ let router: ViewRouter;
 let catalog: FakeCatalog;
 let timer: FakeTimer;
 
-const { settle, press } = screenDriver(() => h, { rounds: 4, awaitLayout: true });
+const { settle, press } = screenDriver(() => h);
 
 async function mount() {
   h = createHarness({
