@@ -13,6 +13,7 @@ import {
 } from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
+import { resetPositionsOnProfileSessionChange } from './profile-session-reset';
 import './theme/tvTheme';
 
 /** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
@@ -61,6 +62,7 @@ export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
   const router = useWatch(routerProvider);
   useForegroundRefresh(container, clock);
   usePreloadDeferredScreens();
+  useEffect(() => resetPositionsOnProfileSessionChange(container), [container]);
   useEffect(() => {
     document.title = 'Orvela';
     applyTextScale();

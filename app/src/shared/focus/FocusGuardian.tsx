@@ -52,23 +52,44 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
       else doFocus();
     };
 
-    const ensureFocus = (): void => {
-      if (!state.mounted || FocusOverlayLock.isHeld) return;
-      if (!scope.attached || scope.element?.closest('[inert]')) return;
-      const p = manager.primaryFocus;
-      if (p && p !== scope && !p.isDescendantOf(scope)) return;
-      if (p && !p.isScope && p.attached) return;
-      reanchor(true);
+    // Lost here with nothing to take it (a spinner, a layout being swapped): the next change of the
+    // area's content gets another look, so the focus comes back within a frame of a control appearing.
+    let watcher: MutationObserver | null = null;
+    const stopWatching = (): void => {
+      watcher?.disconnect();
+      watcher = null;
+    };
+    const watchContent = (): void => {
+      if (watcher || !scope.element || typeof MutationObserver === 'undefined') return;
+      watcher = new MutationObserver(() => onFocusChanged());
+      watcher.observe(scope.element, { childList: true, subtree: true });
     };
 
-    const onFocusChanged = (): void => {
+    const isLostHere = (): boolean => {
+      const p = manager.primaryFocus;
+      if (p && p !== scope && !p.isDescendantOf(scope)) return false;
+      return !(p && !p.isScope && p.attached);
+    };
+
+    const ensureFocus = (): void => {
+      if (!state.mounted || FocusOverlayLock.isHeld) return;
+      if (!scope.attached || scope.element?.closest('[inert]') || !isLostHere()) {
+        stopWatching();
+        return;
+      }
+      reanchor(true);
+      if (isLostHere()) watchContent();
+      else stopWatching();
+    };
+
+    function onFocusChanged(): void {
       if (state.pending) return;
       state.pending = true;
       manager.frames.afterFrame(() => {
         state.pending = false;
         ensureFocus();
       });
-    };
+    }
 
     const stopListening = manager.addListener(onFocusChanged);
     manager.frames.afterFrame(ensureFocus);
@@ -81,6 +102,7 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
 
     return () => {
       state.mounted = false;
+      stopWatching();
       stopListening();
       stopRequests?.();
     };

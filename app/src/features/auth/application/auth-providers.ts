@@ -51,6 +51,21 @@ export const sessionTokenProvider = provider<string | undefined>((ref) => ref.wa
   name: 'sessionTokenProvider',
 });
 
+/**
+ * Whose session the viewer's data belongs to: "<accountId>/<profileId>", "" when signed out.
+ * Entries that hold the viewer's data watch it, so a profile switch, a sign-out or another
+ * account rebuilds them.
+ */
+export const profileSessionKeyProvider = provider<string>(
+  (ref) =>
+    ref.watch(
+      select(authControllerProvider, (state) =>
+        state.accessToken ? `${state.accountId ?? ''}/${state.profileId ?? ''}` : '',
+      ),
+    ),
+  { name: 'profileSessionKeyProvider' },
+);
+
 export const FALLBACK_DEVICE_ID = 'or-tv-device';
 
 /** The session's "did" claim, which playback sends as the device id. */

@@ -1,6 +1,6 @@
 import { catalogApiBaseUrlProvider, httpClientProvider } from '../../../core/http';
 import { provider } from '../../../platform/container';
-import { authControllerProvider, sessionTokenProvider } from '../../auth/application';
+import { authControllerProvider, sessionTokenProvider } from '../../auth';
 import type { CatalogRepository } from '../data/catalog-repository';
 import { HttpCatalogRepository } from '../data/http-catalog-repository';
 

@@ -49,6 +49,8 @@ export class ScriptedIdentityRepository implements IdentityRepository {
   onUpdate: (profileId: string, draft: ProfileDraft) => Answer<Profile | undefined> = (id, draft) =>
     profile(id, draft.name, draft.avatar ? { avatar: draft.avatar } : {});
   onPoll: () => Answer<boolean> = () => false;
+  onFetchProfiles: () => Answer<Profile[]> = () => [...this.profiles];
+  onSelect: (profileId: string) => Answer<boolean> = () => true;
 
   callsOf(op: string): RepositoryCall[] {
     return this.calls.filter((c) => c.op === op);
@@ -75,7 +77,7 @@ export class ScriptedIdentityRepository implements IdentityRepository {
 
   async fetchProfiles(): Promise<Profile[]> {
     this.record('fetchProfiles');
-    return [...this.profiles];
+    return this.onFetchProfiles();
   }
 
   async createProfile(draft: ProfileDraft): Promise<Profile | undefined> {
@@ -90,7 +92,7 @@ export class ScriptedIdentityRepository implements IdentityRepository {
 
   async selectProfile(profileId: string): Promise<boolean> {
     this.record('selectProfile', profileId);
-    return true;
+    return this.onSelect(profileId);
   }
 
   async signOut(): Promise<void> {
