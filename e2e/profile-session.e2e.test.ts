@@ -113,4 +113,38 @@ describe('profile session journeys', () => {
     expect(text).toContain('Otra');
     expect(text).not.toContain('Ana');
   });
+
+  it('after a restart the profile keeps its name and avatar in settings, the account page and the edit form', async () => {
+    const remote = await journey.open('/');
+    await signInByKeys(remote, DEMO.email, DEMO.password);
+    const selected = remote.page.waitForResponse((r) => r.url().endsWith('/api/v1/profiles/select'));
+    await pickProfile(remote, 'Ana');
+    expect((await selected).ok()).toBe(true);
+    await homeShown(remote);
+
+    await remote.page.reload();
+    await homeShown(remote);
+    await toSettings(remote);
+    await remote.page.waitForFunction(
+      () => document.querySelector('[data-settings-name]')?.textContent === 'Ana',
+    );
+    expect(await remote.page.locator('[data-settings-avatar]').innerText()).toBe('A');
+
+    await remote.up(5);
+    await remote.down();
+    await remote.waitForFocus('/settings::settings.account');
+    await remote.select();
+    await remote.waitForPath('/account/me');
+    await remote.waitForFocus(/^\/account\/me::/);
+    expect(await shownText(remote)).toContain('Ana');
+    expect(await shownText(remote)).not.toContain('Cuenta Orvela');
+    await remote.up(3);
+    await remote.waitForFocus('/account/me::account.editProfile');
+    await remote.select();
+    await remote.waitForPath('/account/profile');
+    await remote.waitForFocus('/account/profile::profileForm.name');
+    expect(
+      await remote.page.locator('[data-focus-key="/account/profile::profileForm.name"]').inputValue(),
+    ).toBe('Ana');
+  });
 });
