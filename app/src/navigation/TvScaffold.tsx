@@ -5,6 +5,7 @@ import { FocusGuardian } from '../shared/focus';
 import { useBottomNav } from '../theme';
 import { ActiveBranch } from './active-branch';
 import { BottomNav } from './BottomNav';
+import { BodyToBottomNav, BottomNavUpToBody } from './BodyToBottomNav';
 import { currentSectionProvider } from './current-section';
 import { LeftEdgeToNav } from './LeftEdgeToNav';
 import { NavRail } from './NavRail';
@@ -39,14 +40,20 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
       {!bottomNav && <div className={styles.divider} />}
       <div className={styles.body}>
         <LeftEdgeToNav enabled={!bottomNav}>
-          <ActiveBranch index={current.index}>
-            <FocusGuardian memoryKey={current.path} scopeLabel="shell-body" className={styles.guardian}>
-              {children}
-            </FocusGuardian>
-          </ActiveBranch>
+          <BodyToBottomNav enabled={bottomNav}>
+            <ActiveBranch index={current.index}>
+              <FocusGuardian memoryKey={current.path} scopeLabel="shell-body" className={styles.guardian}>
+                {children}
+              </FocusGuardian>
+            </ActiveBranch>
+          </BodyToBottomNav>
         </LeftEdgeToNav>
       </div>
-      {bottomNav && <BottomNav currentIndex={current.index} onSelect={select} />}
+      {bottomNav && (
+        <BottomNavUpToBody enabled={bottomNav}>
+          <BottomNav currentIndex={current.index} onSelect={select} />
+        </BottomNavUpToBody>
+      )}
     </div>
   );
 }
