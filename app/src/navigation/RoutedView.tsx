@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppClosedScreen } from './AppClosedScreen';
+import { appClosedState } from './close-app';
 import { mirrorHistory, RouterView, type ViewRouter } from '../platform/router';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RootMessengerHost } from './RootMessengerHost';
@@ -21,6 +23,13 @@ export function RoutedView({
     () => (mirrorBrowserHistory ? mirrorHistory(router, window) : undefined),
     [router, mirrorBrowserHistory],
   );
+  const closed = useSyncExternalStore(
+    appClosedState.subscribe,
+    () => appClosedState.closed,
+    () => appClosedState.closed,
+  );
+  // Closed: nothing of the app keeps running (the player, polls) until it is opened again.
+  if (closed) return <AppClosedScreen onReopen={() => window.location.reload()} />;
   return (
     <>
       <RouterView router={router} notFound={notFound} />
