@@ -1,7 +1,9 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useContainer } from '../platform/container';
 import type { ShellNavigation } from '../platform/router';
-import { FocusGuardian } from '../shared/focus';
+import { getFocusManager } from '../platform/focus';
+import { AutofocusGate, bodyFocusRequestProvider, FocusGuardian } from '../shared/focus';
+import { navRailItemNodesProvider } from './nav-rail-nodes';
 import { useBottomNav } from '../theme';
 import { ActiveBranch } from './active-branch';
 import { BottomNav } from './BottomNav';
@@ -24,6 +26,20 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
     container.read(currentSectionProvider.notifier).set(current);
   }, [container, current]);
 
+  // A section built while the viewer is on the rail or the bar leaves the focus there.
+  const autofocusAllowed = useCallback(() => !navigationHoldsFocus(), []);
+
+  // Back (or "Ir al inicio") changed the section while the focus sat on another entry of the rail
+  // or bar: the focus follows into the section now shown, so Select cannot reopen the one left.
+  useEffect(() => {
+    const entry = focusedNavEntry();
+    if (entry === null) return;
+    const nodes = container.read(navRailItemNodesProvider);
+    const railIndex = nodes.findIndex((n) => n.hasPrimaryFocus);
+    const onOther = railIndex >= 0 ? railIndex !== current.index : entry !== `bottom-nav.${current.name}`;
+    if (onOther) container.read(bodyFocusRequestProvider.notifier).request(current.path);
+  }, [container, current]);
+
   const select = useCallback(
     (index: number) => selectSection(index, navigation, container),
     [navigation, container],
@@ -43,7 +59,7 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
           <BodyToBottomNav enabled={bottomNav}>
             <ActiveBranch index={current.index}>
               <FocusGuardian memoryKey={current.path} scopeLabel="shell-body" className={styles.guardian}>
-                {children}
+                <AutofocusGate allowed={autofocusAllowed}>{children}</AutofocusGate>
               </FocusGuardian>
             </ActiveBranch>
           </BodyToBottomNav>
@@ -56,4 +72,14 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
       )}
     </div>
   );
+}
+
+/** The item id of the rail or bar entry holding the focus, or null. */
+function focusedNavEntry(): string | null {
+  const key = getFocusManager().primaryFocus?.element?.getAttribute('data-focus-key');
+  return key?.startsWith('nav::') ? key.slice('nav::'.length) : null;
+}
+
+function navigationHoldsFocus(): boolean {
+  return focusedNavEntry() !== null;
 }
