@@ -1,5 +1,5 @@
 import { act, useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bodyFocusRequestProvider } from './BodyFocusRequest';
 import { FocusGroupScope } from './FocusGroupScope';
 import { FocusGuardian } from './FocusGuardian';
@@ -54,7 +54,38 @@ function Prompt() {
 
 const body = () => h.host.querySelector<HTMLElement>('[data-testid="body"]')!;
 
+/** An area whose controls can all go away (a spinner while loading) and come back. */
+function Loading({ ready }: { ready: boolean }) {
+  return (
+    <FocusGuardian memoryKey="/profile" scopeLabel="edit">
+      <FocusGroupScope groupName="/profile">
+        {ready ? (
+          <TvFocusable id="form.name" style={{ width: 80, height: 40 }} />
+        ) : (
+          <div role="status">Cargando…</div>
+        )}
+      </FocusGroupScope>
+    </FocusGuardian>
+  );
+}
+
 describe('FocusGuardian', () => {
+  it('gives the focus to a control that appears after it was lost with nothing to take it', async () => {
+    h = createHarness();
+    h.render(<Loading ready />);
+    h.frame();
+    expect(h.focusedKey()).toBe('/profile::form.name');
+    h.render(<Loading ready={false} />);
+    h.frame();
+    expect(h.focusedKey()).toBeNull();
+    // No focus change happens now: the control just appears.
+    h.render(<Loading ready />);
+    await vi.waitFor(() => {
+      h.frame();
+      expect(h.focusedKey()).toBe('/profile::form.name');
+    });
+  });
+
   it('focuses the first control of its area after the first frame', () => {
     h = createHarness();
     h.render(<Shell items={[1, 2, 3]} />);
