@@ -14,7 +14,7 @@ import {
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
 import { resetPositionsOnProfileSessionChange } from './profile-session-reset';
-import './theme/tvTheme';
+import './theme/tv-theme';
 
 /** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
 function BackAction() {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppClosedScreen } from './AppClosedScreen';
 import { appClosedState } from './close-app';
 import { mirrorHistory, RouterView, type ViewRouter } from '../platform/router';
+import { LiveRegion } from '../shared/a11y';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RootMessengerHost } from './RootMessengerHost';
 import { RootOverlayHost } from './RootOverlayHost';
@@ -10,7 +11,8 @@ const notFound = () => <NotFoundScreen />;
 
 /**
  * What the root shows: the router's pages, the root overlay above them and the root messenger's
- * snack bars; the shown location is mirrored into the browser history while mounted.
+ * snack bars, and the one polite live region; the shown location is mirrored into the browser
+ * history while mounted.
  */
 export function RoutedView({
   router,
@@ -35,6 +37,7 @@ export function RoutedView({
       <RouterView router={router} notFound={notFound} />
       <RootOverlayHost />
       <RootMessengerHost />
+      <LiveRegion />
     </>
   );
 }

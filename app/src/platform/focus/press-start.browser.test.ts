@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetFocusManager, type FocusManager } from './FocusManager';
+import { resetFocusManager, type FocusManager } from './focus-manager';
 import { ActivateIntent } from './intents';
 
 let manager: FocusManager;

@@ -2,10 +2,10 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvRail.module.css';
 import { RailBoundary } from '../focus';
-import { overscanFor, RAIL_BUILD_AHEAD_PX } from './buildAhead';
-import { scrollOffsets } from './scrollOffsets';
-import { useStableItems } from './useStableItems';
-import { useRestoredOffset } from './useRestoredOffset';
+import { overscanFor, RAIL_BUILD_AHEAD_PX } from './build-ahead';
+import { scrollOffsets } from './scroll-offsets';
+import { useStableItems } from './use-stable-items';
+import { useRestoredOffset } from './use-restored-offset';
 
 const SIDE_PADDING = 36;
 const ITEM_GAP = 14;
@@ -57,7 +57,7 @@ export const TvRail = memo(function TvRail({
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   return (
-    <section className={styles.rail} data-rail={title}>
+    <section className={styles.rail} data-rail={title} role="group" aria-label={title || undefined}>
       {title && <h2 className={styles.title}>{title}</h2>}
       <RailBoundary identity={identity}>
         <div

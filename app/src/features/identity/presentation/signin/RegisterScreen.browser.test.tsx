@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, toLogin, type IdentityScreens } from '../testing/identityScreens';
+import { deferred } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, toLogin, type IdentityScreens } from '../testing/identity-screens';
 import type { LoginOutcome } from '../../domain/session';
 
 let h: IdentityScreens;
@@ -39,7 +39,8 @@ async function submitWith(values: readonly string[]) {
 
 // The sign-in page stays mounted below and shows the same state; read this page's line only.
 const message = () =>
-  document.querySelector('[data-page-location="/login/register"] [role="alert"]')?.textContent ?? undefined;
+  document.querySelector('[data-page-location="/login/register"] [data-error-line]')?.textContent ??
+  undefined;
 
 describe('registration', () => {
   it('shows only the first failing rule, in field order, and sends nothing', async () => {
