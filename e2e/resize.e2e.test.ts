@@ -49,7 +49,10 @@ describe('a window resized between compact and wide', () => {
       await resize(remote, size);
       await remote.waitForFocus(/^\/title\//);
     }
+    await resize(remote, COMPACT);
+    await remote.waitForFocus(/\.fav$/);
     await remote.screenshot('resize-title-compact');
+    await resize(remote, WIDE);
     expect(titleFocus).toMatch(/^\/title\//);
     // Select still acts on the focused control.
     await remote.left(3);
