@@ -2,31 +2,35 @@ import { describe, expect, it } from 'vitest';
 import './tv-theme';
 import { FONT_FAMILY } from './text-styles';
 
-const emojiFaces = () =>
-  [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Noto Color Emoji');
+const emojiFace = () =>
+  [...document.fonts].find((face) => face.family.replace(/["']/g, '') === 'Orvela Emoji');
+
+async function draw(text: string): Promise<() => void> {
+  const label = document.createElement('span');
+  label.style.fontFamily = 'var(--or-font)';
+  label.textContent = text;
+  document.body.append(label);
+  await document.fonts.ready;
+  return () => label.remove();
+}
 
 describe('the font stack', () => {
-  it('falls back to a bundled colour emoji font, fetched only for the glyphs drawn', async () => {
-    const family = getComputedStyle(document.documentElement).getPropertyValue('--or-font');
+  it('falls back to a bundled colour emoji font after the text font, fetched only once an emoji is drawn', async () => {
+    const family = getComputedStyle(document.documentElement).getPropertyValue('--or-font').trim();
     // Inline text styles use the same stack as the style sheets.
-    expect(FONT_FAMILY).toBe(family.trim());
-    expect(family.indexOf('Noto Color Emoji')).toBeGreaterThan(family.indexOf('Manrope'));
-    expect(family.indexOf('Noto Color Emoji')).toBeLessThan(family.indexOf('system-ui'));
-    expect(emojiFaces().length).toBeGreaterThan(1);
-    expect(emojiFaces().every((face) => face.status === 'unloaded')).toBe(true);
+    expect(FONT_FAMILY).toBe(family);
+    expect(family.indexOf('Orvela Emoji')).toBeGreaterThan(family.indexOf('Manrope'));
+    expect(family.indexOf('Orvela Emoji')).toBeLessThan(family.indexOf('system-ui'));
+    expect(emojiFace()?.status).toBe('unloaded');
 
-    const label = document.createElement('span');
-    label.style.fontFamily = 'var(--or-font)';
-    label.textContent = '⚽ Fútbol de Chile';
-    document.body.append(label);
+    const plain = await draw('Fútbol de Chile 24 · #1');
+    expect(emojiFace()?.status).toBe('unloaded');
+    const sports = await draw('⚽ Fútbol de Chile');
     try {
-      await document.fonts.ready;
-      await expect.poll(() => emojiFaces().filter((face) => face.status === 'loaded').length).toBe(1);
-      const loaded = emojiFaces().find((face) => face.status === 'loaded')!;
-      expect(loaded.unicodeRange.toLowerCase()).toContain('26bd');
-      expect(emojiFaces().filter((face) => face.status === 'unloaded').length).toBeGreaterThan(0);
+      await expect.poll(() => emojiFace()?.status).toBe('loaded');
     } finally {
-      label.remove();
+      plain();
+      sports();
     }
   });
 });
