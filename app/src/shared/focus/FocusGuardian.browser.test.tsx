@@ -69,7 +69,47 @@ function Loading({ ready }: { ready: boolean }) {
   );
 }
 
+/** A rail entry beside a section that is still loading until `ready`. */
+function LoadingSection({ ready }: { ready: boolean }) {
+  return (
+    <div style={{ display: 'flex' }}>
+      <FocusGroupScope groupName="nav">
+        <TvFocusable id="nav.live" style={{ width: 80, height: 40 }} />
+        <TvFocusable id="nav.movies" style={{ width: 80, height: 40 }} />
+      </FocusGroupScope>
+      <FocusGuardian memoryKey="/live" scopeLabel="shell-body">
+        <FocusGroupScope groupName="/live">
+          {ready ? <TvFocusable id="folder.usa" style={{ width: 80, height: 40 }} /> : <div>Cargando…</div>}
+        </FocusGroupScope>
+      </FocusGuardian>
+    </div>
+  );
+}
+
 describe('FocusGuardian', () => {
+  it.each([
+    ['enters the section once its first control appears', false, '/live::folder.usa'],
+    ['leaves the focus where the viewer moved it meanwhile', true, 'nav::nav.movies'],
+  ])('a body request made while the section is loading %s', async (_, moveAway, expected) => {
+    h = createHarness();
+    h.render(<LoadingSection ready={false} />);
+    h.frame();
+    h.focus('nav::nav.live');
+    act(() => h.container.read(bodyFocusRequestProvider.notifier).request('/live'));
+    h.frame();
+    expect(h.focusedKey()).toBe('nav::nav.live');
+    if (moveAway) h.focus('nav::nav.movies');
+    h.render(<LoadingSection ready />);
+    await vi.waitFor(() => {
+      h.frame();
+      expect(h.focusedKey()).toBe(expected);
+    });
+    if (moveAway) {
+      h.frame();
+      expect(h.focusedKey()).toBe(expected);
+    }
+  });
+
   it('gives the focus to a control that appears after it was lost with nothing to take it', async () => {
     h = createHarness();
     h.render(<Loading ready />);

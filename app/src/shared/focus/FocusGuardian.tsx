@@ -61,9 +61,33 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
     };
     const watchContent = (): void => {
       if (watcher || !scope.element || typeof MutationObserver === 'undefined') return;
-      watcher = new MutationObserver(() => onFocusChanged());
+      watcher = new MutationObserver(() => onContentChanged());
       watcher.observe(scope.element, { childList: true, subtree: true });
     };
+
+    // A body request that found nothing to focus yet (the section still loading) is kept until a
+    // control appears, unless the viewer moves the focus elsewhere first.
+    let waitingRequest: { from: FocusNode | null } | null = null;
+    const serveRequest = (): void => {
+      if (!state.mounted) return;
+      const from = manager.primaryFocus;
+      reanchor(false);
+      const served = manager.primaryFocus !== from && manager.primaryFocus?.isDescendantOf(scope);
+      waitingRequest = served ? null : { from };
+      if (waitingRequest) watchContent();
+    };
+
+    function onContentChanged(): void {
+      if (!waitingRequest) {
+        onFocusChanged();
+        return;
+      }
+      manager.frames.afterFrame(() => {
+        if (!waitingRequest) return;
+        if (manager.primaryFocus !== waitingRequest.from) waitingRequest = null;
+        else serveRequest();
+      });
+    }
 
     const isLostHere = (): boolean => {
       const p = manager.primaryFocus;
@@ -74,12 +98,12 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
     const ensureFocus = (): void => {
       if (!state.mounted || FocusOverlayLock.isHeld) return;
       if (!scope.attached || scope.element?.closest('[inert]') || !isLostHere()) {
-        stopWatching();
+        if (!waitingRequest) stopWatching();
         return;
       }
       reanchor(true);
       if (isLostHere()) watchContent();
-      else stopWatching();
+      else if (!waitingRequest) stopWatching();
     };
 
     function onFocusChanged(): void {
@@ -96,8 +120,11 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
 
     const stopRequests = container?.listen(bodyFocusRequestProvider, () => {
       const target = container.read(bodyFocusRequestProvider.notifier).target;
-      if (target && target !== memoryKeyRef.current) return;
-      manager.frames.afterFrame(() => reanchor(false));
+      if (target && target !== memoryKeyRef.current) {
+        waitingRequest = null;
+        return;
+      }
+      manager.frames.afterFrame(serveRequest);
     });
 
     return () => {
