@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
-import { signInByKeys } from './harness/identity';
+import { signInByKeys, DEMO_ACCOUNT } from './harness/identity';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
+const DEMO = DEMO_ACCOUNT;
 const COMPACT = { width: 500, height: 800 };
 
 describe('compact window: the bottom bar by keys', () => {

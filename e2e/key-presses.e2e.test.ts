@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
+import { DEMO_ACCOUNT } from './harness/identity';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
+const DEMO = DEMO_ACCOUNT;
 
 describe('presses that began before a page was shown', () => {
   const journey = useJourney();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
-import { shownText, signInByKeys } from './harness/identity';
+import { shownText, signInByKeys, DEMO_ACCOUNT } from './harness/identity';
 import type { Remote } from './harness/browser';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
+const DEMO = DEMO_ACCOUNT;
 const HERO_PLAY = '/home::/home.hero.play';
 // Ratings a kids profile is never shown (the demo's kids profile sees all-ages and +7 titles only).
 const GROWN_UP_RATING = /\+1[368]\b/;

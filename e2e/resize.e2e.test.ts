@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { signInByKeys } from './harness/identity';
+import { signInByKeys, DEMO_ACCOUNT } from './harness/identity';
 import { useJourney } from './harness/journey';
 import type { Remote } from './harness/browser';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
+const DEMO = DEMO_ACCOUNT;
 const WIDE = { width: 1280, height: 720 };
 const COMPACT = { width: 500, height: 800 };
 

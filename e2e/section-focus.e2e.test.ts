@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Remote } from './harness/browser';
-import { signInByKeys } from './harness/identity';
+import { signInAsDemo } from './harness/identity';
 import { useJourney } from './harness/journey';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
-
-async function intoHome(remote: Remote): Promise<void> {
-  await signInByKeys(remote, DEMO.email, DEMO.password);
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForFocus('/home::/home.hero.play', 20_000);
-}
+const intoHome = (remote: Remote) => signInAsDemo(remote);
 
 /** Waits until a control matching the selector is built and a frame has been drawn since. */
 async function builtAndDrawn(remote: Remote, selector: string): Promise<void> {
