@@ -20,7 +20,7 @@ describe('leaving the app', () => {
       await remote.waitForText('Cerraste Orvela');
       await remote.waitForFocus('closed::closed.reopen');
       await remote.screenshot(`leaving-closed-page-${name}`);
-    expect(await seriousA11yFindings(remote.page)).toEqual([]);
+      expect(await seriousA11yFindings(remote.page)).toEqual([]);
       const background = await remote.page.evaluate(() => {
         const main = document.querySelector('main')!;
         return getComputedStyle(main).backgroundImage + getComputedStyle(document.body).backgroundColor;

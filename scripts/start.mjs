@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 // The demo account is public by design: the banner shows how to sign in.
 const DEMO_EMAIL = 'demo@orvela.tv';
-const DEMO_PASSWORD = process.env.ORVELA_DEMO_PASSWORD || 'orvela-demo-2026';
+const DEMO_PASSWORD = process.env.SERVICE_DEMO_PASSWORD || 'orvela-demo-2026';
 
 let running = null;
 let stopping = false;
@@ -50,8 +50,8 @@ const service = run(process.execPath, ['--import', 'tsx', 'service/src/main.ts']
   stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,
-    ORVELA_APP_DIST: process.env.ORVELA_APP_DIST ?? 'app/dist',
-    ORVELA_DATA_DIR: process.env.ORVELA_DATA_DIR ?? '.orvela-data',
+    SERVICE_APP_DIST: process.env.SERVICE_APP_DIST ?? 'app/dist',
+    SERVICE_DATA_DIR: process.env.SERVICE_DATA_DIR ?? '.orvela-data',
     PORT: process.env.PORT ?? '8080',
   },
 });

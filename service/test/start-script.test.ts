@@ -38,7 +38,7 @@ describe('npm start', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'orvela-start-'));
     const child = spawn(npm, ['start'], {
       cwd: root,
-      env: { ...process.env, PORT: String(port), ORVELA_DATA_DIR: dataDir, ORVELA_DEMO_PASSWORD: '' },
+      env: { ...process.env, PORT: String(port), SERVICE_DATA_DIR: dataDir, SERVICE_DEMO_PASSWORD: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
