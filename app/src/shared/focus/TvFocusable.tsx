@@ -124,7 +124,8 @@ export function TvFocusable({
   useLayoutEffect(() => {
     if (!autofocus || autofocusDone.current) return;
     autofocusDone.current = true;
-    if (!autofocusAllowed()) return;
+    // Nor from a covered page: a title reloading under the player must not take the player's focus.
+    if (!autofocusAllowed() || node.element?.closest('[inert]')) return;
     const scope = node.enclosingScope;
     const held = scope?.focusedChild;
     if (!held || !held.canTakeFocus || !held.isDescendantOf(scope)) node.requestFocus();

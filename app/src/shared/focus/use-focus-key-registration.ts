@@ -23,7 +23,7 @@ export function useAutofocusOnce(autofocus: boolean, node: FocusNode): void {
   useLayoutEffect(() => {
     if (!autofocus || done.current) return;
     done.current = true;
-    if (!allowed()) return;
+    if (!allowed() || node.element?.closest('[inert]')) return;
     const held = node.enclosingScope?.focusedChild;
     if (!held || !held.canTakeFocus) node.requestFocus();
   }, [autofocus, node, allowed]);
