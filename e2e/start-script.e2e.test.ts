@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-const root = resolve(import.meta.dirname, '../..');
+const root = resolve(import.meta.dirname, '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 function freePort(): Promise<number> {
@@ -32,6 +32,7 @@ afterEach(() => {
   for (const clean of cleanups.splice(0)) clean();
 });
 
+// Among the journeys: no other test builds the app meanwhile (one Vite build at a time per project).
 describe('npm start', () => {
   it('prints the demo password, and a kill of npm stops the service', { timeout: 120_000 }, async () => {
     const port = await freePort();
@@ -52,6 +53,7 @@ describe('npm start', () => {
     });
     let output = '';
     const url = `http://127.0.0.1:${port}/`;
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     await new Promise<void>((ready, fail) => {
       child.stdout!.on('data', (chunk: Buffer) => {
         output += chunk.toString();
