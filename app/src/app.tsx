@@ -14,6 +14,7 @@ import {
 } from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
+import { resetPositionsOnProfileSessionChange } from './profile-session-reset';
 import { SignInActionContext } from './shared/components';
 import './theme/tv-theme';
 
@@ -63,6 +64,7 @@ export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
   const router = useWatch(routerProvider);
   useForegroundRefresh(container, clock);
   usePreloadDeferredScreens();
+  useEffect(() => resetPositionsOnProfileSessionChange(container), [container]);
   useEffect(() => {
     document.title = 'Orvela';
     applyTextScale();
