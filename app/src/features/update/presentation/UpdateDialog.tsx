@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BackIntent } from '../../../core/keys';
 import { useContainer } from '../../../platform/container';
-import { FocusableButton, FocusGroupScope, getFocusManager } from '../../../shared/focus';
+import { FocusableButton, FocusGroupScope, getFocusManager, useIntentAction } from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
 import { downloadingLabel, UPDATE_TEXTS } from '../domain/update-messages';
@@ -53,6 +54,12 @@ export function UpdateDialog({ decision, onDismiss }: UpdateDialogProps) {
       setView({ downloading: false, progress: null, error: UPDATE_TEXTS.installFailed });
     else setView((v) => ({ ...v, downloading: false }));
   };
+
+  // Back is "Más tarde" while that button shows; it never reaches the pages underneath.
+  useIntentAction(BackIntent, () => {
+    if (!downloading.current) onDismiss?.();
+    return true;
+  });
 
   const latestUpdate = useRef(update);
   useEffect(() => {

@@ -151,10 +151,14 @@ describe('the update prompt', () => {
     expect(UpdateGate.showing).toBe(true);
   });
 
-  it('runs one download at a time and keeps the dialog after the installer started', async () => {
+  it('runs one download at a time, ignores Back meanwhile and keeps the dialog after the installer started', async () => {
     await prompt();
     h.press('Enter');
     h.press('Enter');
+    expect(h.press('Escape')).toBe(true);
+    h.frame();
+    expect(rootBacks).toBe(0);
+    expect(dialogText()).toContain('Descargando… 0%');
     expect(service.downloads).toHaveLength(1);
     await act(async () => service.downloads[0].finish(ScriptedUpdateService.installed(true)));
     h.frame();

@@ -1,12 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { BackIntent } from '../../../core/keys';
-import {
-  FocusScope,
-  FocusScopeNode,
-  getFocusManager,
-  useIntentAction,
-  type FocusNode,
-} from '../../../shared/focus';
+import { FocusScope, FocusScopeNode, getFocusManager, type FocusNode } from '../../../shared/focus';
 import type { UpdateDecision } from '../domain/update-decision';
 import { UpdateDialog } from './UpdateDialog';
 import styles from './UpdateOverlayHost.module.css';
@@ -54,18 +47,8 @@ export function UpdateOverlayHost({ decision, onDismiss }: UpdateOverlayHostProp
   return (
     <FocusScope node={scope} debugLabel="ota-overlay">
       <div className={styles.barrier} data-overlay="ota-update">
-        <BackKeyGuard onDismiss={onDismiss} />
         <UpdateDialog decision={decision} onDismiss={onDismiss} />
       </div>
     </FocusScope>
   );
-}
-
-/** Back closes an optional dialog like "Más tarde" and never reaches the pages underneath. */
-function BackKeyGuard({ onDismiss }: { onDismiss?: () => void }) {
-  useIntentAction(BackIntent, () => {
-    onDismiss?.();
-    return true;
-  });
-  return null;
 }
