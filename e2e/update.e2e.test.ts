@@ -143,7 +143,7 @@ describe('self-update journeys', () => {
     await fresh.select();
     await expect
       .poll(() => fresh.page.evaluate(() => (window as unknown as { __installs: string[] }).__installs))
-      .toEqual([expect.stringMatching(/\/orvela-80\.apk$/)]);
+      .toEqual(['opfs:/support/orvela-80.apk']);
     await fresh.waitForFocus('ota-update::ota.update');
     expect(await dialog(fresh).textContent()).not.toContain('No se pudo');
   });
