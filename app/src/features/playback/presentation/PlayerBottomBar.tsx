@@ -4,7 +4,7 @@ import { hasUsableDuration, progressFraction } from '../domain/progress';
 import type { TvPlayerController } from '../player/tv-player-controller';
 import { CastIcon, DownloadIcon, SettingsIcon } from './icons';
 import styles from './PlayerBottomBar.module.css';
-import { usePlayerSnapshot } from './usePlayerSnapshot';
+import { usePlayerSnapshot } from './use-player-snapshot';
 
 // The bar is about 240 times wider than high.
 const FILL = cssLinearGradient(brandGradient, 240);

@@ -1,6 +1,6 @@
 import { OrButton } from '../../../../shared/components';
 import { RailBoundary } from '../../../../shared/focus';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 import styles from './Hero.module.css';
 
 /** The identity of the hero's button row for the rail traversal policy. */

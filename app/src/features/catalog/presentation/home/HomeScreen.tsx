@@ -1,11 +1,11 @@
 import { useContainer, useWatch } from '../../../../platform/container';
-import { TvSection } from '../../../../navigation/tv-section';
+import { TvSection } from '../../../../navigation/public';
 import { ErrorView } from '../../../../shared/components';
 import { homeFeedProvider } from '../../application';
 import { HomeFeed } from '../../domain';
 import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
-import { failureText } from '../common/failureText';
-import { useOpenTitle } from '../common/openTitle';
+import { failureText } from '../common/failure-text';
+import { useOpenTitle } from '../common/open-title';
 import { HomeContent } from './HomeContent';
 import { HomeEmptyView } from './HomeEmptyView';
 import { HomeShimmer } from './HomeShimmer';

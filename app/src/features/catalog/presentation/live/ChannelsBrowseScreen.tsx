@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { arrowOf } from '../../../../navigation/key-hand-off';
-import { TvSection } from '../../../../navigation/tv-section';
+import { arrowOf, TvSection } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import {
@@ -14,8 +13,8 @@ import { categoriesProvider } from '../../application';
 import { groupIntoFolders, type CategoryRef, type Folder } from '../../domain';
 import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
 import { EmptyView } from '../common/EmptyView';
-import { CatalogIcons } from '../common/catalogIcons';
-import { failureText } from '../common/failureText';
+import { CatalogIcons } from '../common/catalog-icons';
+import { failureText } from '../common/failure-text';
 import { CentredSpinner } from './CentredSpinner';
 import { ChannelGrid } from './ChannelGrid';
 import { DrillHeader } from './DrillHeader';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { OrButton, VersionBadge } from '../../../../shared/components';
 import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
-import { closeApplication } from '../../../../navigation/close-app';
+import { closeApplication } from '../../../../navigation/public';
 import { IdentityGap } from '../common/IdentityGap';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';
-import { packageVersion } from '../common/packageVersion';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
-import { useSubmission } from '../common/useSubmission';
+import { packageVersion } from '../common/package-version';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
+import { useSubmission } from '../common/use-submission';
 import styles from './LoginScreen.module.css';
 
 const ROUTE = '/login';
