@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import type { ServiceContext } from '../config/context';
 import { originOf } from '../http/origin';
 import { problem, problemResponse } from '../http/problem';
-import { packageDigest } from './packageDigest';
+import { packageDigest } from './package-digest';
 
 const packageName = /^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/;
 

@@ -7,7 +7,7 @@ import type { UpdateDecision } from '../domain/update-decision';
 import { downloadingLabel, UPDATE_TEXTS } from '../domain/update-messages';
 import { dialogLayout } from './dialog-layout';
 import { DownloadIcon, LaterIcon, SystemUpdateIcon } from './icons';
-import { useWindowWidth } from './useWindowWidth';
+import { useWindowWidth } from './use-window-width';
 import styles from './UpdateDialog.module.css';
 
 export const UPDATE_FOCUS_GROUP = 'ota-update';

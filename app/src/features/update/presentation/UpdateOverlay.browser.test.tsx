@@ -15,7 +15,7 @@ import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateService } from '../data/update-service';
 import { ScriptedUpdateService, testManifest } from '../testing/scripted-update-service';
 import { UpdateGate } from './update-gate';
-import '../../../theme/tvTheme';
+import '../../../theme/tv-theme';
 
 let h: Harness;
 let service: ScriptedUpdateService;
