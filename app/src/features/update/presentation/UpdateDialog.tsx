@@ -86,7 +86,7 @@ export function UpdateDialog({ decision, onDismiss }: UpdateDialogProps) {
   return (
     <FocusGroupScope groupName={UPDATE_FOCUS_GROUP}>
       <div
-        className={`${styles.dialog} ${layout.compact ? styles.compact : ''}`}
+        className={styles.dialog}
         style={box}
         role="alertdialog"
         aria-modal="true"
