@@ -30,6 +30,18 @@ async function watchProgress(remote: Remote): Promise<string[]> {
   );
 }
 
+/** The page goes to the background and comes back, as when the viewer switches apps. */
+async function resume(remote: Remote): Promise<void> {
+  await remote.page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
 /** A TV host that installs every package it is given and remembers the calls (as window.__installs). */
 const RECORDING_HOST = `
   window.__installs = [];
@@ -98,6 +110,35 @@ describe('self-update journeys', () => {
     await dialog(remote).waitFor({ state: 'detached' });
     await remote.waitForFocus(/^\/home::/);
     expect(await remote.path()).toBe('/home');
+  });
+
+  it('checks again on returning to the foreground only once 3 minutes have passed since the last check', async () => {
+    const remote = await journey.open('/');
+    const manifestRequests: string[] = [];
+    remote.page.on('request', (r) => {
+      if (r.url().endsWith('/app/version.json')) manifestRequests.push(r.url());
+    });
+    // A fresh start with the listener in place, so the start-up check is surely seen.
+    await remote.page.reload();
+    await remote.waitForFocus('/login::login.email', 20_000);
+    // Count only what the resumes ask for.
+    await expect.poll(() => manifestRequests.length).toBe(1);
+    manifestRequests.length = 0;
+    await remote.page.clock.install();
+    await journey.service.api.setUpdate({ version_code: 80 });
+
+    await resume(remote);
+    await remote.page.clock.fastForward(60_000);
+    await resume(remote);
+    // Both resumes came too early: the dialog has not appeared and the sign-in keeps the focus.
+    expect(await remote.focusedKey()).toBe('/login::login.email');
+    expect(await dialog(remote).count()).toBe(0);
+
+    await remote.page.clock.fastForward(120_000);
+    await resume(remote);
+    await remote.waitForFocus('ota-update::ota.update');
+    // The two early resumes asked for nothing.
+    expect(manifestRequests).toHaveLength(1);
   });
 
   it('downloads a mandatory version by itself with its progress; nothing closes it; the browser host cannot install', async () => {
