@@ -39,7 +39,14 @@ function VodProgress({ player }: { player: TvPlayerController | undefined }) {
   const fraction = snapshot ? progressFraction(position, duration) : 0;
   return (
     <>
-      <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label="Progreso"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+      >
         <div className={styles.fill} style={{ width: `${fraction * 100}%`, background: FILL }} />
       </div>
       <div className={styles.times}>

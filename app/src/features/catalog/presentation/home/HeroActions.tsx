@@ -32,7 +32,8 @@ export function HeroActions({ onOpen }: { onOpen: () => void }) {
           focusId={HERO_FOCUS_IDS.info}
           onPressed={onOpen}
         />
-        <OrButton label="" kind="icon" icon={CatalogIcons.add} focusId={HERO_FOCUS_IDS.add} />
+        {/* Icon only: the label is its spoken name. */}
+        <OrButton label="Mi lista" kind="icon" icon={CatalogIcons.add} focusId={HERO_FOCUS_IDS.add} />
       </div>
     </RailBoundary>
   );
