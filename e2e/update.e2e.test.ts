@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
+import { seriousA11yFindings } from './harness/a11y';
 import { signInByKeys } from './harness/identity';
 import type { Remote } from './harness/browser';
 
@@ -147,6 +148,7 @@ describe('self-update journeys', () => {
     const progress = watchProgress(remote);
     await remote.waitForText('Descargando…', 20_000);
     await remote.screenshot('update-mandatory-downloading');
+    expect(await seriousA11yFindings(remote.page)).toEqual([]);
     await remote.back();
     await remote.select();
     const seen = await progress;
