@@ -149,6 +149,7 @@ describe('self-update journeys', () => {
     await remote.waitForText('Descargando…', 20_000);
     await remote.screenshot('update-mandatory-downloading');
     expect(await seriousA11yFindings(remote.page)).toEqual([]);
+    await remote.waitForFocus('ota-update::ota.progress');
     await remote.back();
     await remote.select();
     const seen = await progress;

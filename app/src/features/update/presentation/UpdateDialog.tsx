@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BackIntent } from '../../../core/keys';
 import { useContainer } from '../../../platform/container';
-import { FocusableButton, FocusGroupScope, getFocusManager, useIntentAction } from '../../../shared/focus';
+import {
+  FocusableButton,
+  FocusGroupScope,
+  getFocusManager,
+  TvFocusable,
+  useIntentAction,
+} from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
 import { downloadingLabel, UPDATE_TEXTS } from '../domain/update-messages';
@@ -147,7 +153,11 @@ function DownloadProgress({ progress }: { progress: number | null }) {
   return (
     <div className={styles.progress}>
       <p className={styles.progressLabel}>{label}</p>
-      <div
+      {/* Holds the focus while the buttons are away, so it never sits on nothing. */}
+      <TvFocusable
+        id="ota.progress"
+        autofocus
+        scrollOnFocus={false}
         className={styles.track}
         role="progressbar"
         aria-label={UPDATE_TEXTS.downloading}
@@ -163,7 +173,7 @@ function DownloadProgress({ progress }: { progress: number | null }) {
             style={{ transform: `scaleX(${Math.min(1, Math.max(0, progress))})` }}
           />
         )}
-      </div>
+      </TvFocusable>
     </div>
   );
 }

@@ -119,6 +119,8 @@ describe('the update prompt', () => {
     expect(service.downloads).toHaveLength(1);
     expect(dialogText()).toContain('Descargando… 0%');
     expect(document.querySelector('[data-focus-key="ota-update::ota.later"]')).toBeNull();
+    // The bar holds the focus while the buttons are away.
+    expect(h.focusedKey()).toBe('ota-update::ota.progress');
 
     act(() => service.downloads[0].progress(0.424));
     expect(dialogText()).toContain('Descargando… 42%');
