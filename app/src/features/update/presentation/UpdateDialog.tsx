@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BackIntent } from '../../../core/keys';
 import { useContainer } from '../../../platform/container';
+import { useAnnounce } from '../../../shared/a11y';
 import {
   FocusableButton,
   FocusGroupScope,
@@ -38,6 +39,7 @@ export function UpdateDialog({ decision, onDismiss }: UpdateDialogProps) {
   const shown = useRef(true);
   const downloading = useRef(false);
   const layout = dialogLayout(useWindowWidth(), decision.mandatory);
+  useAnnounce(view.error);
 
   useEffect(() => {
     shown.current = true;
@@ -108,7 +110,7 @@ export function UpdateDialog({ decision, onDismiss }: UpdateDialogProps) {
         <p className={styles.version}>{`${UPDATE_TEXTS.versionPrefix}${manifest.versionName}`}</p>
         {manifest.notes !== '' && <p className={styles.notes}>{manifest.notes}</p>}
         {view.error !== null && (
-          <p className={styles.error} role="alert">
+          <p className={styles.error} data-error-line>
             {view.error}
           </p>
         )}

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackIntent } from '../../../core/keys';
 import { RootOverlay } from '../../../navigation/root-overlay';
+import { liveAnnouncer } from '../../../shared/a11y';
 import { RootOverlayHost } from '../../../navigation/RootOverlayHost';
 import {
   FocusGroupScope,
@@ -149,6 +150,7 @@ describe('the update prompt', () => {
     await act(async () => service.downloads[1].finish(ScriptedUpdateService.failed()));
     h.frame();
     expect(dialogText()).toContain('No se pudo descargar la actualización. Inténtalo de nuevo.');
+    expect(liveAnnouncer.current?.text).toBe('No se pudo descargar la actualización. Inténtalo de nuevo.');
     h.press('Escape');
     expect(UpdateGate.showing).toBe(true);
   });
