@@ -153,9 +153,11 @@ describe('self-update journeys', () => {
     await remote.back();
     await remote.select();
     const seen = await progress;
-    expect(seen.length).toBeGreaterThan(3);
-    expect(seen[0]).toBe('Descargando… 0%');
-    expect(seen.at(-1)).toBe('Descargando… 100%');
+    // Sampled once a frame: each step the page showed, rising from 0 % (the last may pass unseen).
+    const percents = seen.map((text) => Number(/(\d+)%/.exec(text)?.[1]));
+    expect(percents.length).toBeGreaterThan(3);
+    expect(percents[0]).toBe(0);
+    expect(percents.every((p, i) => i === 0 || p > percents[i - 1])).toBe(true);
 
     await remote.waitForText(INSTALL_FAILED);
     await remote.waitForFocus('ota-update::ota.update');
