@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
 import { seriousA11yFindings } from './harness/a11y';
-import { signInByKeys } from './harness/identity';
+import { signInAsDemo } from './harness/identity';
 import type { Remote } from './harness/browser';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const COMPACT = { width: 500, height: 800 };
 const INSTALL_FAILED =
   'No se pudo iniciar la instalación. Activa "Instalar apps desconocidas" para Orvela en Ajustes e inténtalo de nuevo.';
@@ -97,10 +96,7 @@ describe('self-update journeys', () => {
 
   it('shows the prompt over home after a restart, and Back closes it with the focus back on home', async () => {
     const remote = await journey.open('/');
-    await signInByKeys(remote, DEMO.email, DEMO.password);
-    await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-    await remote.select();
-    await remote.waitForFocus(/^\/home::/, 20_000);
+    await signInAsDemo(remote, /^\/home::/);
 
     await journey.service.api.setUpdate({ version_code: 81, version_name: '0.1.81' });
     await remote.page.reload();
