@@ -24,6 +24,14 @@ export async function openApp(
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; remote: Remote }> {
   const context = await browser.newContext({ viewport });
+  // Anything the service's Content-Security-Policy blocks is noted, so journeys can check for none.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const problems: string[] = [];
@@ -62,6 +70,13 @@ export class Remote {
       return el instanceof HTMLInputElement && !el.readOnly;
     });
     await this.type(text);
+  }
+
+  /** What the page's Content-Security-Policy blocked so far. */
+  cspViolations(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [],
+    );
   }
 
   focusedKey(): Promise<string | null> {

@@ -17,7 +17,7 @@ let homes = 0;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'orvela-update-it-'));
-  service = await startService({ port: 0, dataDir, testMode: true, env: { ORVELA_SCRYPT_COST: '16' } });
+  service = await startService({ port: 0, dataDir, testMode: true, env: { SERVICE_SCRYPT_COST: '16' } });
 });
 
 afterAll(async () => {
