@@ -74,7 +74,7 @@ describe('update manifest', () => {
     const whole = Buffer.concat(pieces);
     expect(createHash('sha256').update(whole).digest('hex')).toBe(right);
 
-    await s.call('POST', '/__test/reset');
+    expect((await s.call('POST', '/__test/reset', { body: {} })).status).toBe(200);
     expect((await s.call('GET', '/app/version.json')).body.sha256).toBe(right);
   });
 
