@@ -164,6 +164,7 @@ describe('self-update journeys', () => {
     await remote.down();
     expect(await dialog(remote).count()).toBe(1);
     expect(await remote.focusedKey()).toBe('ota-update::ota.update');
+    expect(await remote.cspViolations()).toEqual([]);
   });
 
   it('never hands a package with a wrong digest to the installer, and installs the right one', async () => {
@@ -188,5 +189,6 @@ describe('self-update journeys', () => {
       .toEqual(['opfs:/support/orvela-80.apk']);
     await fresh.waitForFocus('ota-update::ota.update');
     expect(await dialog(fresh).textContent()).not.toContain('No se pudo');
+    expect(await fresh.cspViolations()).toEqual([]);
   });
 });
