@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
 import { seriousA11yFindings } from './harness/a11y';
-import { signInAsDemo } from './harness/identity';
+import { DEMO_ACCOUNT, signInByKeys, storedSession } from './harness/identity';
 import type { Remote } from './harness/browser';
 
 const COMPACT = { width: 500, height: 800 };
@@ -96,7 +96,13 @@ describe('self-update journeys', () => {
 
   it('shows the prompt over home after a restart, and Back closes it with the focus back on home', async () => {
     const remote = await journey.open('/');
-    await signInAsDemo(remote, /^\/home::/);
+    await signInByKeys(remote, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
+    const accountSession = await storedSession(remote);
+    await remote.select();
+    await remote.waitForFocus(/^\/home::/, 20_000);
+    // The reload must restore the profile's session, which is stored just after home opens.
+    await expect.poll(() => storedSession(remote), { timeout: 10_000 }).not.toBe(accountSession);
 
     await journey.service.api.setUpdate({ version_code: 81, version_name: '0.1.81' });
     await remote.page.reload();
@@ -111,6 +117,8 @@ describe('self-update journeys', () => {
 
   it('checks again on returning to the foreground only once 3 minutes have passed since the last check', async () => {
     const remote = await journey.open('/');
+    // The first start's check goes out from the splash, before the sign-in takes the focus.
+    await remote.waitForFocus('/login::login.email', 20_000);
     const manifestRequests: string[] = [];
     remote.page.on('request', (r) => {
       if (r.url().endsWith('/app/version.json')) manifestRequests.push(r.url());
