@@ -5,9 +5,11 @@ import { ForegroundRefresh } from './core/lifecycle/foreground-refresh';
 import { applyTextScale } from './core/text-scale';
 import { eventsProvider } from './features/catalog/application/events-provider';
 import { identityProvider } from './features/identity';
+import { UpdateGate } from './features/update';
 import {
   currentSectionProvider,
   preloadDeferredScreens,
+  rootNavigatorKey,
   routerProvider,
   RoutedView,
   runBackAction,
@@ -27,16 +29,31 @@ function BackAction() {
   return null;
 }
 
-/** Refreshes the day's events when the viewer comes back after a long time away. */
+/**
+ * On each return to the foreground: the update check (not awaited), then the day's events when the
+ * viewer comes back after a long time away.
+ */
 function useForegroundRefresh(container: Container, clock: () => number) {
   const [rule] = useState(() => new ForegroundRefresh(clock));
   useEffect(
     () =>
       observeResume(() => {
+        void UpdateGate.maybePromptOnResume(container);
         if (rule.onResumed()) container.invalidate(eventsProvider);
       }),
     [container, rule],
   );
+}
+
+/** The update prompt lays itself over every page, on the root navigator's overlay. */
+function useUpdateOverlay() {
+  useEffect(() => {
+    const previous = UpdateGate.rootOverlayResolver;
+    UpdateGate.rootOverlayResolver = () => rootNavigatorKey;
+    return () => {
+      UpdateGate.rootOverlayResolver = previous;
+    };
+  }, []);
 }
 
 // Long enough for the first screen to settle on a slow TV before more code is fetched.
@@ -62,6 +79,7 @@ export interface OrvelaAppProps {
 export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
   const container = useContainer();
   const router = useWatch(routerProvider);
+  useUpdateOverlay();
   useForegroundRefresh(container, clock);
   usePreloadDeferredScreens();
   useEffect(() => resetPositionsOnProfileSessionChange(container), [container]);
