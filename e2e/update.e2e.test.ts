@@ -84,6 +84,7 @@ describe('self-update journeys', () => {
       // The sign-in opened underneath without taking the focus.
       expect(await remote.focusedKey()).toBe('ota-update::ota.update');
       await remote.screenshot(`update-optional-${viewport ? 'compact' : 'tv'}`);
+      expect(await seriousA11yFindings(remote.page)).toEqual([]);
 
       await remote.press(toLater === 'left' ? 'ArrowLeft' : 'ArrowDown');
       await remote.waitForFocus('ota-update::ota.later');
