@@ -15,3 +15,10 @@ export function downloadingLabel(progress: number | null): string {
     ? UPDATE_TEXTS.downloading
     : `${UPDATE_TEXTS.downloading} ${Math.round(progress * 100)}%`;
 }
+
+/** What the live region says while downloading: the progress in whole 10 % steps, so it speaks at most ten times. */
+export function downloadingAnnouncement(progress: number | null): string {
+  if (progress === null) return UPDATE_TEXTS.downloading;
+  const step = Math.min(100, Math.floor((progress * 100 + 1e-9) / 10) * 10);
+  return `${UPDATE_TEXTS.downloading} ${step}%`;
+}

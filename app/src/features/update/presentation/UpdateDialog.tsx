@@ -11,7 +11,7 @@ import {
 } from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
-import { downloadingLabel, UPDATE_TEXTS } from '../domain/update-messages';
+import { downloadingAnnouncement, downloadingLabel, UPDATE_TEXTS } from '../domain/update-messages';
 import { dialogLayout } from './dialog-layout';
 import { DownloadIcon, LaterIcon, SystemUpdateIcon } from './icons';
 import { useWindowWidth } from './use-window-width';
@@ -40,6 +40,7 @@ export function UpdateDialog({ decision, onDismiss }: UpdateDialogProps) {
   const downloading = useRef(false);
   const layout = dialogLayout(useWindowWidth(), decision.mandatory);
   useAnnounce(view.error);
+  useAnnounce(view.downloading ? downloadingAnnouncement(view.progress) : null);
 
   useEffect(() => {
     shown.current = true;
