@@ -8,6 +8,7 @@ import { problemResponse } from '../http/problem';
 import { readJson } from '../http/readBody';
 import { optionalText } from '../http/schemas';
 import { viewerOf } from '../catalog/viewer';
+import { mayViewAdult } from '../profiles/adultAccess';
 import { heartbeat, startPlayback, stopPlayback } from './playbackService';
 
 const seconds = z
@@ -57,6 +58,7 @@ export function playbackRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const auth = c.get('auth');
     const result = startPlayback(ctx, {
       viewer: viewerOf(ctx.db, auth),
+      adultAllowed: mayViewAdult(ctx, auth),
       deviceId: auth.deviceId,
       titleId: c.req.param('titleId'),
       episodeId: body.value.episode_id,
