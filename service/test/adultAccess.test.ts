@@ -94,6 +94,7 @@ describe('adult content needs the PIN entered in the same profile session', () =
     const { profile, access, refresh, accountToken, verify } = await anaWithPin(s);
     const elsewhere = await anaWithPin(s, 'tv-elsewhere');
     await verify(PIN);
+    expect((await s.api('GET', '/catalog/movies?tag=adult', { token: access })).status).toBe(200);
     expectRefused(await s.api('GET', '/catalog/movies?tag=adult', { token: elsewhere.access }));
     // A token without a profile is refused even after a correct PIN.
     expect((await verify(PIN, accountToken)).status).toBe(200);
