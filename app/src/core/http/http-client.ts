@@ -10,6 +10,8 @@ export interface HttpRequest {
   /** Hands the body over as a stream instead of reading it before `send` resolves. */
   readonly stream?: boolean;
   readonly signal?: AbortSignal;
+  /** Never carries the session's credentials: sign-in, registration, refresh. */
+  readonly anonymous?: boolean;
 }
 
 export interface HttpHeadersView {

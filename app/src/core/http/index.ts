@@ -4,5 +4,6 @@ export * from './fetch-http-client';
 export * from './headers';
 export * from './url';
 export * from './session-retry';
+export * from './session-http-client';
 export * from './exchange';
 export * from './providers';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Container } from '../../platform/container';
 import { appConfig } from '../config';
 import { HttpClientClosedError } from './http-client';
-import { catalogApiBaseUrlProvider, httpClientProvider } from './providers';
+import { apiBaseUrlProvider, httpClientProvider } from './providers';
 
 describe('shared HTTP entries', () => {
   it('shares one client and closes it when the container is disposed', async () => {
@@ -16,6 +16,6 @@ describe('shared HTTP entries', () => {
   });
 
   it('gives the configured API base', () => {
-    expect(new Container().read(catalogApiBaseUrlProvider)).toBe(appConfig.apiBaseUrl);
+    expect(new Container().read(apiBaseUrlProvider)).toBe(appConfig.apiBaseUrl);
   });
 });

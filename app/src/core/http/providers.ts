@@ -14,6 +14,6 @@ export const httpClientProvider = provider<HttpClient>(
 );
 
 /** The service's API base as configured (repositories strip one trailing "/"). */
-export const catalogApiBaseUrlProvider = provider<string>(() => appConfig.apiBaseUrl, {
-  name: 'catalogApiBaseUrlProvider',
+export const apiBaseUrlProvider = provider<string>(() => appConfig.apiBaseUrl, {
+  name: 'apiBaseUrlProvider',
 });

@@ -17,3 +17,4 @@ export {
   DEFAULT_IMAGE_CACHE_LIMITS,
   type ImageCacheLimits,
 } from './image/decodedImageCache';
+export { QrCode, type QrCodeProps } from './qr/QrCode';

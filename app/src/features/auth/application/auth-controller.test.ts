@@ -1,20 +1,18 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { withSessionRetry } from '../../../core/http';
-import { catalogApiBaseUrlProvider, httpClientProvider, type HttpRequest } from '../../../core/http';
+import { apiBaseUrlProvider, httpClientProvider, type HttpRequest } from '../../../core/http';
 import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { SecureTokenStore } from '../data/secure-token-store';
-import { json, ScriptedHttpClient, text, type Reply } from '../data/scripted-http-client';
+import { json, ScriptedHttpClient, text, type Reply } from '../../../core/http/testing/scripted-http-client';
 import { DateTime } from '../domain/date-time';
 import type { PersistedSession } from '../domain/persisted-session';
-import { fakeJwt } from '../domain/test-tokens';
+import { fakeJwt } from '../testing/test-tokens';
 import {
-  authBearerProvider,
   authClockProvider,
   authControllerProvider,
   deviceIdProvider,
-  refreshSessionProvider,
+  sessionHttpClientProvider,
   sessionTokenProvider,
   tokenStoreProvider,
 } from './auth-providers';
@@ -37,7 +35,7 @@ function setup(...replies: Reply[]) {
   const container = new Container({
     overrides: [
       httpClientProvider.overrideWithValue(client),
-      catalogApiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
+      apiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
       tokenStoreProvider.overrideWithValue(store),
       authClockProvider.overrideWithValue(() => NOW),
     ],
@@ -154,16 +152,16 @@ describe('AuthController.refreshSession', () => {
   it('sends one refresh for three callers meeting a 401 at once, and all retry with the new token', async () => {
     const fresh = token({});
     const refresh = held(json(200, { access_token: fresh, refresh_token: 'r-new' }));
-    const { controller, container, client } = setup(refresh.answer);
+    const { controller, container, client } = setup((request) =>
+      request.url.endsWith('/auth/refresh')
+        ? refresh.answer(request)
+        : json(request.headers?.Authorization === `Bearer ${fresh}` ? 200 : 401, {}),
+    );
     await controller.onTokensIssued({ accessToken: token({ n: 1 }), refreshToken: 'r-old' });
 
-    const sentWith: string[] = [];
-    const catalogueCall = async () =>
-      withSessionRetry(async () => {
-        const bearer = container.read(sessionTokenProvider)!;
-        sentWith.push(bearer);
-        return { status: bearer === fresh ? 200 : 401 };
-      }, container.read(refreshSessionProvider));
+    const sessionClient = container.read(sessionHttpClientProvider);
+    const catalogueCall = () =>
+      sessionClient.send({ method: 'GET', url: 'https://svc.example/api/v1/home', headers: {} });
 
     const calls = Promise.all([catalogueCall(), catalogueCall(), catalogueCall()]);
     await settle();
@@ -171,8 +169,8 @@ describe('AuthController.refreshSession', () => {
     refresh.release();
     expect((await calls).map((r) => r.status)).toEqual([200, 200, 200]);
     expect(client.requests.filter((r) => r.url.endsWith('/auth/refresh'))).toHaveLength(1);
-    expect(sentWith.filter((t) => t === fresh)).toHaveLength(3);
-    expect(container.read(authBearerProvider)).toBe(fresh);
+    expect(client.requests.filter((r) => r.headers?.Authorization === `Bearer ${fresh}`)).toHaveLength(3);
+    expect(container.read(sessionTokenProvider)).toBe(fresh);
     expect(container.read(authControllerProvider)).toMatchObject({
       status: 'authenticated',
       refreshToken: 'r-new',

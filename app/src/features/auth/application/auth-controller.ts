@@ -1,12 +1,13 @@
 import { debugLog } from '../../../core/log';
 import { NetworkFailure, type Result } from '../../../core/error';
-import { Notifier } from '../../../platform/container';
+import { Notifier, type Entry } from '../../../platform/container';
+import type { AuthRepository } from '../data/auth-repository';
+import type { TokenStore } from '../data/token-store';
 import { AuthState } from '../domain/auth-state';
 import type { DateTime } from '../domain/date-time';
 import { JwtClaims } from '../domain/jwt-claims';
 import type { PersistedSession } from '../domain/persisted-session';
 import { profileClaim, type TokenPair } from '../domain/token-pair';
-import { authClockProvider, authRepositoryProvider, tokenStoreProvider } from './auth-providers';
 
 /** Tokens closer than this to their expiry are refreshed before a restored session is used. */
 export const RESTORE_REFRESH_MARGIN_MS = 60_000;
@@ -27,7 +28,18 @@ interface Fallback {
 }
 
 /** Owns the live session: restore, token application, the one shared refresh, sign-out. */
+/** The entries the controller reads, handed in so the controller and its entries form no cycle. */
+export interface AuthControllerEntries {
+  readonly clock: Entry<() => number>;
+  readonly repository: Entry<AuthRepository>;
+  readonly tokenStore: Entry<TokenStore>;
+}
+
 export class AuthController extends Notifier<AuthState> {
+  constructor(private readonly entries: AuthControllerEntries) {
+    super();
+  }
+
   private inFlightRefresh?: Promise<Result<TokenPair>>;
   /** Moves on every sign-out, so a refresh that finishes afterwards cannot bring the session back. */
   private sessionEpoch = 0;
@@ -44,7 +56,7 @@ export class AuthController extends Notifier<AuthState> {
       return false;
     }
     const expiry = JwtClaims.expiry(stored.accessToken);
-    if (expiry && expiry.epochMs < this.ref.read(authClockProvider)() + RESTORE_REFRESH_MARGIN_MS) {
+    if (expiry && expiry.epochMs < this.ref.read(this.entries.clock)() + RESTORE_REFRESH_MARGIN_MS) {
       const epoch = this.sessionEpoch;
       const refreshed = await this.refreshNow(stored.refreshToken);
       if (epoch !== this.sessionEpoch) return false;
@@ -200,11 +212,11 @@ export class AuthController extends Notifier<AuthState> {
   }
 
   private store() {
-    return this.ref.read(tokenStoreProvider);
+    return this.ref.read(this.entries.tokenStore);
   }
 
   private repository() {
-    return this.ref.read(authRepositoryProvider);
+    return this.ref.read(this.entries.repository);
   }
 }
 

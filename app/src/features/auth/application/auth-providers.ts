@@ -1,5 +1,11 @@
-import { catalogApiBaseUrlProvider, httpClientProvider } from '../../../core/http';
-import { notifierProvider, provider, select } from '../../../platform/container';
+import {
+  apiBaseUrlProvider,
+  httpClientProvider,
+  SessionHttpClient,
+  type HttpClient,
+} from '../../../core/http';
+import { notifierProvider, provider, select, type NotifierEntry } from '../../../platform/container';
+import type { AuthState } from '../domain/auth-state';
 import type { AndroidIdSource } from '../data/android-id-source';
 import type { AuthRepository } from '../data/auth-repository';
 import { HttpAuthRepository } from '../data/http-auth-repository';
@@ -25,31 +31,66 @@ export const authClockProvider = provider<() => number>(() => () => Date.now(), 
 });
 
 export const authRepositoryProvider = provider<AuthRepository>(
-  (ref) =>
-    new HttpAuthRepository(
-      ref.watch(httpClientProvider),
-      ref.watch(catalogApiBaseUrlProvider),
-      // Read when each request is built, so a token applied a moment ago goes out.
-      () => ref.container.read(authBearerProvider),
-    ),
+  (ref) => new HttpAuthRepository(ref.watch(bearerHttpClientProvider), ref.watch(apiBaseUrlProvider)),
   { name: 'authRepositoryProvider' },
 );
 
-export const authControllerProvider = notifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+// Typed by hand: the entries it reads also read its state, which inference cannot follow.
+export const authControllerProvider: NotifierEntry<AuthController, AuthState> = notifierProvider(
+  () =>
+    new AuthController({
+      clock: authClockProvider,
+      repository: authRepositoryProvider,
+      tokenStore: tokenStoreProvider,
+    }),
+  {
+    name: 'authControllerProvider',
+  },
+);
 
 const accessToken = select(authControllerProvider, (state) => state.accessToken);
 
-/** The access token for the auth and device repositories. */
-export const authBearerProvider = provider<string | undefined>((ref) => ref.watch(accessToken), {
-  name: 'authBearerProvider',
-});
-
-/** The access token for the catalogue, subscription and playback repositories. */
+/** The current access token, read per request by the session-aware clients. */
 export const sessionTokenProvider = provider<string | undefined>((ref) => ref.watch(accessToken), {
   name: 'sessionTokenProvider',
 });
+
+/**
+ * The shared client with the bearer header, one shared refresh on 401 and one repeat: for the
+ * catalogue, subscription and playback services. Closing it is the shared client's business.
+ */
+export const sessionHttpClientProvider = provider<HttpClient>(
+  (ref) =>
+    new SessionHttpClient(ref.watch(httpClientProvider), {
+      readToken: () => ref.container.read(sessionTokenProvider),
+      refreshSession: () => ref.container.read(authControllerProvider.notifier).refreshSession(),
+    }),
+  { name: 'sessionHttpClientProvider' },
+);
+
+/** The shared client with the bearer header only: the auth and device services do not refresh on 401. */
+export const bearerHttpClientProvider = provider<HttpClient>(
+  (ref) =>
+    new SessionHttpClient(ref.watch(httpClientProvider), {
+      readToken: () => ref.container.read(sessionTokenProvider),
+    }),
+  { name: 'bearerHttpClientProvider' },
+);
+
+/**
+ * Who is watching: account and profile. Every entry that holds data of the viewer watches it, so
+ * a profile switch, a sign-out or another account drops that data and nothing of one profile
+ * shows for another.
+ */
+export const profileSessionKeyProvider = provider<string>(
+  (ref) =>
+    ref.watch(
+      select(authControllerProvider, (state) =>
+        state.accountId === undefined ? '' : `${state.accountId}/${state.profileId ?? ''}`,
+      ),
+    ),
+  { name: 'profileSessionKeyProvider' },
+);
 
 export const FALLBACK_DEVICE_ID = 'or-tv-device';
 
@@ -57,13 +98,4 @@ export const FALLBACK_DEVICE_ID = 'or-tv-device';
 export const deviceIdProvider = provider<string>(
   (ref) => ref.watch(select(authControllerProvider, (state) => state.deviceId)) || FALLBACK_DEVICE_ID,
   { name: 'deviceIdProvider' },
-);
-
-/**
- * `refreshSession` as a function for repositories that retry once after a 401: resolves true
- * when the session was refreshed (build the request again), false when it has ended.
- */
-export const refreshSessionProvider = provider<() => Promise<boolean>>(
-  (ref) => () => ref.container.read(authControllerProvider.notifier).refreshSession(),
-  { name: 'refreshSessionProvider' },
 );

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../../../../service/src/server';
 import type { Result } from '../../../core/error';
-import { FetchHttpClient } from '../../../core/http';
+import { FetchHttpClient, SessionHttpClient } from '../../../core/http';
 import { JwtClaims } from '../domain/jwt-claims';
 import type { DeviceInfo } from '../domain/device-info';
 import { HttpAuthRepository } from './http-auth-repository';
@@ -41,7 +41,10 @@ beforeAll(async () => {
     dataDir,
     env: { ORVELA_SCRYPT_COST: '1024', ORVELA_DEMO_PASSWORD: DEMO.password },
   });
-  repository = new HttpAuthRepository(new FetchHttpClient(), `${service.url}/api/v1/`, () => token);
+  repository = new HttpAuthRepository(
+    new SessionHttpClient(new FetchHttpClient(), { readToken: () => token }),
+    `${service.url}/api/v1/`,
+  );
 });
 
 afterAll(async () => {

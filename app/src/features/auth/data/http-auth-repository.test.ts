@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Failure, Result } from '../../../core/error';
-import { FetchHttpClient, type HttpClient } from '../../../core/http';
+import { FetchHttpClient, SessionHttpClient, type HttpClient } from '../../../core/http';
 import type { DeviceInfo } from '../domain/device-info';
 import { HttpAuthRepository } from './http-auth-repository';
-import { json, ScriptedHttpClient, text } from './scripted-http-client';
+import { json, ScriptedHttpClient, text } from '../../../core/http/testing/scripted-http-client';
 
 const BASE = 'https://svc.example/api/v1/';
 const device: DeviceInfo = {
@@ -15,8 +15,9 @@ const device: DeviceInfo = {
 };
 const tokens = { access_token: 'A', refresh_token: 'R' };
 
+/** Built as the app builds it: over the header-only session client. */
 function repo(client: HttpClient, token: string | undefined = 'T') {
-  return new HttpAuthRepository(client, BASE, () => token);
+  return new HttpAuthRepository(new SessionHttpClient(client, { readToken: () => token }), BASE);
 }
 
 function failureOf(result: Result<unknown>): Failure {
@@ -124,7 +125,10 @@ describe('HttpAuthRepository requests', () => {
   it('reads the token at each call and sends none when it is empty', async () => {
     let token = '';
     const client = new ScriptedHttpClient(json(200, []));
-    const repository = new HttpAuthRepository(client, BASE, () => token);
+    const repository = new HttpAuthRepository(
+      new SessionHttpClient(client, { readToken: () => token }),
+      BASE,
+    );
     await repository.me();
     expect(client.last.headers?.Authorization).toBeUndefined();
     token = 'fresh';
@@ -144,16 +148,6 @@ describe('HttpAuthRepository requests', () => {
       `https://svc.example/api/v1${path}`,
       `https://svc.example/api/v1${path}/pin`,
     ]);
-  });
-
-  it('refuses a profile id that is a bare dot segment without sending anything', async () => {
-    const client = new ScriptedHttpClient(json(200, {}));
-    expectFailure(
-      await repo(client).setProfilePin('..', '1'),
-      'NetworkFailure',
-      'No se pudo conectar al servidor',
-    );
-    expect(client.requests).toEqual([]);
   });
 });
 

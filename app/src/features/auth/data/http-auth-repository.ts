@@ -5,6 +5,7 @@ import {
   isSuccessStatus,
   mapHttpFailure,
   NetworkFailure,
+  NotFoundFailure,
   ok,
   readProblem,
   type Failure,
@@ -41,14 +42,13 @@ interface Call {
   readonly authenticated: boolean;
 }
 
-/** The auth service over HTTP. Holds no session: the token is read when each request is built. */
+/** The auth service over HTTP. Holds no session: the client adds the bearer header to authenticated calls. */
 export class HttpAuthRepository implements AuthRepository {
   readonly baseUrl: string;
 
   constructor(
     readonly client: HttpClient,
     baseUrl: string,
-    readonly readToken: () => string | null | undefined,
   ) {
     this.baseUrl = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   }
@@ -205,15 +205,21 @@ export class HttpAuthRepository implements AuthRepository {
 
   /** Sends one request; anything thrown on the way (bad address, no connection, time-out) is a network failure. */
   private async send(call: Call): Promise<Result<HttpResponse>> {
+    let path: string;
     try {
-      const token = call.authenticated ? this.readToken() : undefined;
-      const headers = buildHeaders({ json: call.body !== undefined, token });
+      path = call.path();
+    } catch {
+      // An id that is not one path segment ("", ".", "..") names nothing.
+      return err(new NotFoundFailure(FailureMessages.notFound));
+    }
+    try {
       const response = await this.client.send({
         method: call.method,
-        url: joinUrl(this.baseUrl, call.path()),
-        headers,
+        url: joinUrl(this.baseUrl, path),
+        headers: buildHeaders({ json: call.body !== undefined }),
         ...(call.body !== undefined && { body: JSON.stringify(call.body) }),
         timeoutMs: AUTH_TIMEOUT_MS,
+        ...(!call.authenticated && { anonymous: true }),
       });
       return ok(response);
     } catch (error) {

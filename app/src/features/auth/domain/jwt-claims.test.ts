@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JwtClaims } from './jwt-claims';
-import { fakeJwt } from './test-tokens';
+import { fakeJwt } from '../testing/test-tokens';
 
 const b64url = (text: string) => Buffer.from(text).toString('base64url');
 

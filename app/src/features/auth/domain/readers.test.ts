@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { authProfileFromJson } from './auth-profile';
 import { DateTime } from './date-time';
 import { persistedSessionFromJson, persistedSessionToJson } from './persisted-session';
-import { fakeJwt } from './test-tokens';
+import { fakeJwt } from '../testing/test-tokens';
 import { expiryFromUser, profileClaim, tokenPairFromJson } from './token-pair';
 
 describe('tokenPairFromJson', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bufferedResponse } from '../../../core/http/http-response';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/http/http-client';
 import type { Result } from '../../../core/error';
@@ -29,19 +29,10 @@ const page = {
   page: { next_cursor: 'c2', has_more: true },
 };
 
-function setup(
-  replies: Reply[],
-  options: { token?: () => string | null; refresh?: () => Promise<boolean> } = {},
-) {
+function setup(replies: Reply[]) {
   const { client, requests } = fakeClient(...replies);
-  const refresh = vi.fn(options.refresh ?? (async () => true));
-  const repo = new HttpCatalogRepository({
-    client,
-    baseUrl: 'https://api.orvela.test/api/v1/',
-    readToken: options.token ?? (() => 'tok'),
-    refreshOnUnauthorized: refresh,
-  });
-  return { repo, requests, refresh };
+  const repo = new HttpCatalogRepository({ client, baseUrl: 'https://api.orvela.test/api/v1/' });
+  return { repo, requests };
 }
 
 function failureOf<T>(result: Result<T>) {
@@ -107,26 +98,6 @@ describe('HttpCatalogRepository: addresses and headers', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('sends the bearer token only when there is one, reading it for every request', async () => {
-    let token: string | null = 'first';
-    const { repo, requests } = setup(
-      [json(200, { rows: [] }), json(200, { rows: [] }), json(200, { rows: [] })],
-      {
-        token: () => token,
-      },
-    );
-    await repo.fetchHome();
-    token = '';
-    await repo.fetchHome();
-    token = null;
-    await repo.fetchHome();
-    expect(requests.map((r) => r.headers)).toEqual([
-      { Accept: 'application/json', Authorization: 'Bearer first' },
-      { Accept: 'application/json' },
-      { Accept: 'application/json' },
-    ]);
-  });
-
   it('maps a successful page', async () => {
     const { repo } = setup([json(200, page)]);
     const result = await repo.fetchCatalog('movie');
@@ -137,55 +108,6 @@ describe('HttpCatalogRepository: addresses and headers', () => {
         nextCursor: 'c2',
         hasMore: true,
       },
-    });
-  });
-});
-
-describe('HttpCatalogRepository: expired sessions', () => {
-  it('refreshes once after a 401 and repeats with the new token', async () => {
-    let token = 'old';
-    const { repo, requests, refresh } = setup([json(401, {}), json(200, { rows: [] })], {
-      token: () => token,
-      refresh: async () => {
-        token = 'new';
-        return true;
-      },
-    });
-    expect(await repo.fetchHome()).toEqual({ ok: true, value: { rows: [] } });
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer old', 'Bearer new']);
-  });
-
-  it.each([
-    ['with the server detail', json(401, { detail: 'Token vencido' }), 'Token vencido'],
-    ['with the default text', bufferedResponse(401, 'no'), 'Tu sesión expiró, inicia de nuevo'],
-  ])('keeps the first 401 when the refresh fails (%s)', async (_, reply, message) => {
-    const { repo, requests } = setup([reply], { refresh: async () => false });
-    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message });
-    expect(requests).toHaveLength(1);
-  });
-
-  it('never tries a third time: a second 401 is the answer', async () => {
-    const { repo, requests, refresh } = setup([json(401, {}), json(401, { title: 'Otra vez' })]);
-    expect(failureOf(await repo.fetchHome())).toEqual({ kind: 'UnauthorizedFailure', message: 'Otra vez' });
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(requests).toHaveLength(2);
-  });
-
-  it('a 403 is an expired session but never refreshes', async () => {
-    const { repo, refresh } = setup([json(403, {})]);
-    expect(failureOf(await repo.fetchHome())).toEqual({
-      kind: 'UnauthorizedFailure',
-      message: 'Tu sesión expiró, inicia de nuevo',
-    });
-    expect(refresh).not.toHaveBeenCalled();
-  });
-
-  it('a repeat that cannot connect is a network failure', async () => {
-    const { repo } = setup([json(401, {}), new TypeError('fetch failed')]);
-    expect(failureOf(await repo.fetchHome())).toEqual({
-      kind: 'NetworkFailure',
-      message: 'No se pudo conectar al servidor',
     });
   });
 });
@@ -235,9 +157,8 @@ describe('HttpCatalogRepository: failures', () => {
       'Respuesta del servidor con formato inesperado',
     ],
   ])('%s', async (_, reply, kind, message) => {
-    const { repo, refresh } = setup([reply]);
+    const { repo } = setup([reply]);
     expect(failureOf(await repo.fetchCatalog('movie'))).toEqual({ kind, message });
-    expect(refresh).not.toHaveBeenCalled();
   });
 
   it('keeps the decoding error as the cause', async () => {

@@ -2,7 +2,6 @@ import { err, NotFoundFailure, type Result } from '../../../core/error';
 import { buildHeaders } from '../../../core/http/headers';
 import type { HttpClient } from '../../../core/http/http-client';
 import { exchangeJson } from '../../../core/http/exchange';
-import { withSessionRetry } from '../../../core/http/session-retry';
 import { encodePathSegment, joinUrl } from '../../../core/http/url';
 import {
   ContentType,
@@ -21,23 +20,15 @@ export interface HttpCatalogRepositoryOptions {
   readonly client: HttpClient;
   /** The API base; one trailing "/" is removed. */
   readonly baseUrl: string;
-  /** Read anew for every request, so a refreshed token goes out on the repeat. */
-  readonly readToken: () => string | null | undefined;
-  /** Refreshes the session; true when it was refreshed. */
-  readonly refreshOnUnauthorized: () => Promise<boolean>;
 }
 
 export class HttpCatalogRepository implements CatalogRepository {
   readonly baseUrl: string;
   private readonly client: HttpClient;
-  private readonly readToken: () => string | null | undefined;
-  private readonly refreshOnUnauthorized: () => Promise<boolean>;
 
   constructor(options: HttpCatalogRepositoryOptions) {
     this.client = options.client;
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
-    this.readToken = options.readToken;
-    this.refreshOnUnauthorized = options.refreshOnUnauthorized;
   }
 
   fetchCatalog(type: ContentType, options: FetchCatalogOptions = {}): Promise<Result<ContentPage>> {
@@ -80,9 +71,9 @@ export class HttpCatalogRepository implements CatalogRepository {
       this.client.send({
         method: 'GET',
         url: buildUrl(joinUrl(this.baseUrl, path), query),
-        headers: buildHeaders({ token: this.readToken() }),
+        headers: buildHeaders(),
       });
-    return exchangeJson(() => withSessionRetry(send, this.refreshOnUnauthorized), {
+    return exchangeJson(send, {
       parse,
       failures: CATALOG_FAILURES,
     });

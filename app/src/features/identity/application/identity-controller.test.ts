@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  catalogApiBaseUrlProvider,
+  apiBaseUrlProvider,
   httpClientProvider,
   type HttpRequest,
   type HttpResponse,
@@ -10,8 +10,8 @@ import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { authClockProvider, authControllerProvider, tokenStoreProvider } from '../../auth';
 import { SecureTokenStore } from '../../auth/data/secure-token-store';
-import { json, ScriptedHttpClient, text } from '../../auth/data/scripted-http-client';
-import { fakeJwt } from '../../auth/domain/test-tokens';
+import { json, ScriptedHttpClient, text } from '../../../core/http/testing/scripted-http-client';
+import { fakeJwt } from '../../auth/testing/test-tokens';
 import type { IdentityRepository } from '../data/identity-repository';
 import { IdentityState } from '../domain/identity-state';
 import type { Profile } from '../domain/profile';
@@ -41,7 +41,7 @@ function setup(routes: Record<string, Route> = {}) {
   const container = new Container({
     overrides: [
       httpClientProvider.overrideWithValue(client),
-      catalogApiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
+      apiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
       tokenStoreProvider.overrideWithValue(store),
       authClockProvider.overrideWithValue(() => NOW),
     ],

@@ -1,10 +1,10 @@
 import { debugLog } from '../../../core/log';
-import { Notifier } from '../../../platform/container';
+import { Notifier, type Entry } from '../../../platform/container';
+import type { IdentityRepository } from '../data/identity-repository';
 import { IdentityTexts, registrationFailureText, signInFailureText } from '../domain/failure-texts';
 import { IdentityState, type IdentityStage } from '../domain/identity-state';
 import type { Profile } from '../domain/profile';
 import type { LoginOutcome } from '../domain/session';
-import { identityRepositoryProvider } from './identity-providers';
 
 /**
  * Drives the stages before and around the catalogue. Every operation that can be superseded
@@ -12,6 +12,11 @@ import { identityRepositoryProvider } from './identity-providers';
  */
 export class IdentityController extends Notifier<IdentityState> {
   private requestCounter = 0;
+
+  /** The repository's entry is handed in, so the controller and its entries form no cycle. */
+  constructor(private readonly repositoryEntry: Entry<IdentityRepository>) {
+    super();
+  }
 
   build(): IdentityState {
     return IdentityState.initial;
@@ -221,7 +226,7 @@ export class IdentityController extends Notifier<IdentityState> {
   }
 
   private repository() {
-    return this.ref.read(identityRepositoryProvider);
+    return this.ref.read(this.repositoryEntry);
   }
 }
 

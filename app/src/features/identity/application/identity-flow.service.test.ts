@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../../../../service/src/server';
-import { catalogApiBaseUrlProvider, FetchHttpClient, httpClientProvider } from '../../../core/http';
+import { apiBaseUrlProvider, FetchHttpClient, httpClientProvider } from '../../../core/http';
 import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { authControllerProvider, deviceIdProvider, tokenStoreProvider } from '../../auth';
@@ -34,7 +34,7 @@ it('signs in, picks a profile, refreshes, restores on a new start and signs out 
     new Container({
       overrides: [
         httpClientProvider.overrideWithValue(new FetchHttpClient()),
-        catalogApiBaseUrlProvider.overrideWithValue(`${service.url}/api/v1`),
+        apiBaseUrlProvider.overrideWithValue(`${service.url}/api/v1`),
         tokenStoreProvider.overrideWithValue(
           new SecureTokenStore({ androidId: async () => undefined }, { home }),
         ),

@@ -1,4 +1,4 @@
-import { catalogApiBaseUrlProvider } from '../../../core/http';
+import { apiBaseUrlProvider } from '../../../core/http';
 import { notifierProvider, provider } from '../../../platform/container';
 import { authControllerProvider, authRepositoryProvider, tokenStoreProvider } from '../../auth';
 import { AuthIdentityRepository } from '../data/auth-identity-repository';
@@ -11,11 +11,11 @@ export const identityRepositoryProvider = provider<IdentityRepository>(
       session: ref.watch(authControllerProvider.notifier),
       authRepository: ref.watch(authRepositoryProvider),
       tokenStore: ref.watch(tokenStoreProvider),
-      baseUrl: ref.watch(catalogApiBaseUrlProvider),
+      baseUrl: ref.watch(apiBaseUrlProvider),
     }),
   { name: 'identityRepositoryProvider' },
 );
 
-export const identityProvider = notifierProvider(() => new IdentityController(), {
+export const identityProvider = notifierProvider(() => new IdentityController(identityRepositoryProvider), {
   name: 'identityProvider',
 });

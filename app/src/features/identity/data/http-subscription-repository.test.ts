@@ -9,21 +9,15 @@ import {
 } from '../../../core/error';
 import type { HttpClient, HttpResponse } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
-import {
-  json,
-  scriptedClient,
-  sessionDeps,
-  type SessionOverrides,
-} from '../../auth/data/scripted-http-client';
+import { json, repositoryDeps, scriptedClient } from '../../../core/http/testing/scripted-http-client';
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
-const repository = (client: HttpClient, options?: SessionOverrides) =>
-  new HttpSubscriptionRepository(sessionDeps(client, options));
+const repository = (client: HttpClient) => new HttpSubscriptionRepository(repositoryDeps(client));
 
 describe('fetchStatus', () => {
-  it('gets the status with the bearer token and no body', async () => {
+  it('gets the status with no body', async () => {
     const { client, requests } = scriptedClient(
       json(200, { subscribed: true, expires_at: '2026-03-05T10:00:00Z' }),
     );
@@ -32,18 +26,12 @@ describe('fetchStatus', () => {
       {
         method: 'GET',
         url: 'https://api.test/api/v1/subscription/status',
-        headers: { Accept: 'application/json', Authorization: 'Bearer tok-1' },
+        headers: { Accept: 'application/json' },
       },
     ]);
     expect(result.ok && result.value.subscribed).toBe(true);
     expect(result.ok && result.value.expiresAt?.epochMs).toBe(Date.UTC(2026, 2, 5, 10));
     expect(result.ok && result.value.expiresAt?.isUtc).toBe(true);
-  });
-
-  it('sends no Authorization header without a token', async () => {
-    const { client, requests } = scriptedClient(json(200, { subscribed: false }));
-    await repository(client, { token: () => '' }).fetchStatus();
-    expect(requests[0].headers).toEqual({ Accept: 'application/json' });
   });
 
   it.each([
@@ -107,55 +95,5 @@ describe('fetchStatus', () => {
     if (result.ok) return;
     expect(result.failure).toBeInstanceOf(kind);
     expect(result.failure.message).toBe(message);
-  });
-
-  it('a 401 is answered by a refresh and one repeat with the token read anew', async () => {
-    let token = 'old';
-    const { client, requests } = scriptedClient(json(401, {}), json(200, { subscribed: true }));
-    const result = await repository(client, {
-      token: () => token,
-      refresh: async () => {
-        token = 'new';
-        return true;
-      },
-    }).fetchStatus();
-    expect(result.ok && result.value.subscribed).toBe(true);
-    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer old', 'Bearer new']);
-  });
-
-  it.each([
-    {
-      name: 'a refused refresh keeps the 401',
-      answers: [json(401, {})],
-      refreshed: false,
-      kind: UnauthorizedFailure,
-      sent: 1,
-    },
-    {
-      name: 'a second 401 ends it',
-      answers: [json(401, {}), json(401, {})],
-      refreshed: true,
-      kind: UnauthorizedFailure,
-      sent: 2,
-    },
-    {
-      name: 'a throw on the repeat is a network failure',
-      answers: [json(401, {}), new Error('gone')],
-      refreshed: true,
-      kind: NetworkFailure,
-      sent: 2,
-    },
-  ])('$name', async ({ answers, refreshed, kind, sent }) => {
-    const { client, requests } = scriptedClient(...answers);
-    let refreshes = 0;
-    const result = await repository(client, {
-      refresh: async () => {
-        refreshes++;
-        return refreshed;
-      },
-    }).fetchStatus();
-    expect(refreshes).toBe(1);
-    expect(requests).toHaveLength(sent);
-    expect(!result.ok && result.failure).toBeInstanceOf(kind);
   });
 });

@@ -1,17 +1,14 @@
-import { catalogApiBaseUrlProvider, httpClientProvider } from '../../../core/http';
+import { apiBaseUrlProvider } from '../../../core/http';
 import { provider } from '../../../platform/container';
-import { refreshSessionProvider, sessionTokenProvider } from '../../auth/application';
+import { sessionHttpClientProvider } from '../../auth';
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 import type { SubscriptionRepository } from './subscription-repository';
 
 export const subscriptionRepositoryProvider = provider<SubscriptionRepository>(
   (ref) =>
     new HttpSubscriptionRepository({
-      client: ref.watch(httpClientProvider),
-      baseUrl: ref.watch(catalogApiBaseUrlProvider),
-      // Read per request, so the repeat after a refresh carries the new token.
-      readToken: () => ref.container.read(sessionTokenProvider),
-      refreshOnUnauthorized: () => ref.container.read(refreshSessionProvider)(),
+      client: ref.watch(sessionHttpClientProvider),
+      baseUrl: ref.watch(apiBaseUrlProvider),
     }),
   { name: 'subscriptionRepositoryProvider' },
 );

@@ -1,5 +1,5 @@
 import { AsyncNotifier, AsyncValue } from '../../../platform/container';
-import { deviceIdProvider } from '../../auth/application';
+import { deviceIdProvider } from '../../auth';
 import type { PlaybackRequest } from '../domain/playback-request';
 import { PlaybackRules } from '../domain/playback-rules';
 import type { PlaybackState } from '../domain/playback-state';

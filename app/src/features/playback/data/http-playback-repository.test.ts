@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DecodingFailure,
   NetworkFailure,
@@ -13,23 +13,17 @@ import {
 } from '../../../core/error';
 import type { HttpClient } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
-import {
-  json,
-  scriptedClient,
-  sessionDeps,
-  type SessionOverrides,
-} from '../../auth/data/scripted-http-client';
+import { json, repositoryDeps, scriptedClient } from '../../../core/http/testing/scripted-http-client';
 import { HttpPlaybackRepository } from './http-playback-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
-const repository = (client: HttpClient, options?: SessionOverrides) =>
-  new HttpPlaybackRepository(sessionDeps(client, options));
+const repository = (client: HttpClient) => new HttpPlaybackRepository(repositoryDeps(client));
 
 const session = { session_id: 's-1', playback_url: 'https://cdn.test/a.m3u8' };
 
 describe('startPlayback request', () => {
-  it('posts the device and episode under the percent-encoded title id, with auth headers', async () => {
+  it('posts the device and episode under the percent-encoded title id, with JSON headers', async () => {
     const { client, requests } = scriptedClient(json(200, session));
     await repository(client).startPlayback('a/b c?', 'dev-1', 'ep-2');
     expect(requests[0]).toMatchObject({
@@ -38,7 +32,6 @@ describe('startPlayback request', () => {
       headers: {
         Accept: 'application/json',
         'Content-Type': 'application/json',
-        Authorization: 'Bearer tok-1',
       },
     });
     expect(JSON.parse(requests[0].body!)).toEqual({ device_id: 'dev-1', episode_id: 'ep-2' });
@@ -48,12 +41,6 @@ describe('startPlayback request', () => {
     const { client, requests } = scriptedClient(json(200, session));
     await repository(client).startPlayback('t1', 'dev-1', episode);
     expect(JSON.parse(requests[0].body!)).toEqual({ device_id: 'dev-1' });
-  });
-
-  it('leaves out Authorization without a token', async () => {
-    const { client, requests } = scriptedClient(json(200, session));
-    await repository(client, { token: () => '' }).startPlayback('t1', 'd');
-    expect(requests[0].headers).not.toHaveProperty('Authorization');
   });
 
   it('refuses an id that cannot stay one path segment without sending anything', async () => {
@@ -184,14 +171,7 @@ describe('failure table', () => {
       NotFoundFailure,
       'Contenido no encontrado',
     ],
-    [
-      '401 after a refused refresh',
-      401,
-      {},
-      JSON_TYPE,
-      UnauthorizedFailure,
-      'Tu sesión expiró, inicia de nuevo',
-    ],
+    ['401', 401, {}, JSON_TYPE, UnauthorizedFailure, 'Tu sesión expiró, inicia de nuevo'],
     [
       '418 with an unknown code',
       418,
@@ -213,48 +193,6 @@ describe('failure table', () => {
     const result = await repository(client).heartbeat('s-1');
     expect(!result.ok && result.failure).toBeInstanceOf(NetworkFailure);
     expect(!result.ok && result.failure).toMatchObject({ message: 'No se pudo conectar al servidor', cause });
-  });
-});
-
-describe('401 refresh', () => {
-  it('repeats once with headers built anew when the refresh succeeds', async () => {
-    let token = 'old';
-    const refresh = vi.fn(async () => {
-      token = 'new';
-      return true;
-    });
-    const { client, requests } = scriptedClient(json(401, {}), json(200, session));
-    const result = await repository(client, { token: () => token, refresh }).startPlayback('t1', 'd');
-    expect(result.ok).toBe(true);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer old', 'Bearer new']);
-    expect(requests[1].body).toBe(requests[0].body);
-  });
-
-  it('never makes a third attempt: the second 401 stands', async () => {
-    const refresh = vi.fn(async () => true);
-    const { client, requests } = scriptedClient(json(401, {}), json(401, { detail: 'Otra vez' }));
-    const result = await repository(client, { refresh }).stopPlayback('s-1');
-    expect(!result.ok && result.failure).toMatchObject({ message: 'Otra vez' });
-    expect(!result.ok && result.failure).toBeInstanceOf(UnauthorizedFailure);
-    expect([requests.length, refresh.mock.calls.length]).toEqual([2, 1]);
-  });
-
-  it('a throw on the repeat is a network failure', async () => {
-    const { client } = scriptedClient(json(401, {}), new Error('reset'));
-    const result = await repository(client, { refresh: async () => true }).heartbeat('s-1', 10, 5);
-    expect(!result.ok && result.failure).toBeInstanceOf(NetworkFailure);
-  });
-
-  it.each([
-    ['a refused refresh', 401, async () => false],
-    ['a 403', 403, async () => true],
-  ])('does not repeat after %s', async (_case, status, refreshResult) => {
-    const refresh = vi.fn(refreshResult);
-    const { client, requests } = scriptedClient(json(status, {}));
-    await repository(client, { refresh }).startPlayback('t1', 'd');
-    expect(requests).toHaveLength(1);
-    expect(refresh).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
   });
 });
 

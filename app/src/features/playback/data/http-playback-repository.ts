@@ -12,7 +12,6 @@ import {
 import { exchangeJson } from '../../../core/http/exchange';
 import { buildHeaders } from '../../../core/http/headers';
 import type { HttpClient, HttpMethod, HttpResponse } from '../../../core/http/http-client';
-import { withSessionRetry } from '../../../core/http/session-retry';
 import { encodePathSegment, joinUrl } from '../../../core/http/url';
 import type { HeartbeatResult } from '../domain/heartbeat-result';
 import type { PlayResponse } from '../domain/play-response';
@@ -23,9 +22,6 @@ import type { PlaybackRepository } from './playback-repository';
 export interface HttpPlaybackRepositoryOptions {
   readonly client: HttpClient;
   readonly baseUrl: string;
-  readonly readToken: () => string | null | undefined;
-  /** Refreshes the session after a 401; true when the request may be repeated. */
-  readonly refreshOnUnauthorized: () => Promise<boolean>;
 }
 
 interface Call {
@@ -38,14 +34,10 @@ interface Call {
 export class HttpPlaybackRepository implements PlaybackRepository {
   private readonly client: HttpClient;
   private readonly baseUrl: string;
-  private readonly readToken: () => string | null | undefined;
-  private readonly refreshOnUnauthorized: () => Promise<boolean>;
 
   constructor(options: HttpPlaybackRepositoryOptions) {
     this.client = options.client;
     this.baseUrl = options.baseUrl;
-    this.readToken = options.readToken;
-    this.refreshOnUnauthorized = options.refreshOnUnauthorized;
   }
 
   startPlayback(titleId: string, deviceId: string, episodeId?: string | null): Promise<Result<PlayResponse>> {
@@ -106,15 +98,11 @@ export class HttpPlaybackRepository implements PlaybackRepository {
   private send(call: Call): Promise<HttpResponse> {
     const url = joinUrl(this.baseUrl, call.path);
     const body = call.body === undefined ? undefined : JSON.stringify(call.body);
-    return withSessionRetry(
-      (freshToken) =>
-        this.client.send({
-          method: call.method,
-          url,
-          headers: buildHeaders({ json: body !== undefined, token: freshToken ?? this.readToken() }),
-          body,
-        }),
-      this.refreshOnUnauthorized,
-    );
+    return this.client.send({
+      method: call.method,
+      url,
+      headers: buildHeaders({ json: body !== undefined }),
+      body,
+    });
   }
 }

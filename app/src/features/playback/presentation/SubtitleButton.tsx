@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rootScaffoldMessengerKey } from '../../../navigation/root-messenger';
+import { rootScaffoldMessengerKey } from '../../../navigation/public';
 import { OrButton } from '../../../shared/components';
 import { ClosedCaptionIcon, ClosedCaptionOffIcon } from './icons';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { useActiveBranchIndex } from '../../../../navigation/active-branch';
-import type { TvSection } from '../../../../navigation/tv-section';
+import { useActiveBranchIndex, type TvSection } from '../../../../navigation/public';
 import { ExcludeFocus, FocusGroupScope } from '../../../../shared/focus';
 import styles from './CatalogSectionScaffold.module.css';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Routes } from '../../../../navigation/routes';
+import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import type { ContentSummary } from '../../domain';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Routes } from '../../../../navigation/routes';
+import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { useWindowSize } from '../../../../theme';
 import { ContentDetail, firstPlayableEpisode, type Episode } from '../../domain';

@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from '../../../../platform/container';
-import { TvSection } from '../../../../navigation/tv-section';
+import { TvSection } from '../../../../navigation/public';
 import { ErrorView } from '../../../../shared/components';
 import { homeFeedProvider } from '../../application';
 import { HomeFeed } from '../../domain';

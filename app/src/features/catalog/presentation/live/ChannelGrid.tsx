@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Routes } from '../../../../navigation/routes';
+import { Routes } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { useRouter } from '../../../../platform/router';
 import { ErrorView, TvGrid, scrollOffsets, type GridSpacing } from '../../../../shared/components';

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { arrowOf } from '../../../../navigation/key-hand-off';
-import { TvSection } from '../../../../navigation/tv-section';
+import { arrowOf, TvSection } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import {

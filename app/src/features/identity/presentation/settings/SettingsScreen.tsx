@@ -2,8 +2,7 @@ import AccountIcon from '@material-symbols/svg-400/rounded/account_circle.svg?re
 import DevicesIcon from '@material-symbols/svg-400/rounded/devices.svg?react';
 import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import SwitchAccountIcon from '@material-symbols/svg-400/rounded/switch_account.svg?react';
-import { useActiveBranchIndex } from '../../../../navigation/active-branch';
-import { TvSection } from '../../../../navigation/tv-section';
+import { TvSection, useActiveBranchIndex } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { ExcludeFocus, FocusGroupScope } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { OrButton, VersionBadge } from '../../../../shared/components';
 import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
-import { closeApplication } from '../../../../navigation/close-app';
+import { closeApplication } from '../../../../navigation/public';
 import { IdentityGap } from '../common/IdentityGap';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';

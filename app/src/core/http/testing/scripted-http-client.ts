@@ -1,4 +1,4 @@
-import { bufferedResponse, type HttpClient, type HttpRequest, type HttpResponse } from '../../../core/http';
+import { bufferedResponse, type HttpClient, type HttpRequest, type HttpResponse } from '..';
 
 export type Reply = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
 
@@ -44,19 +44,9 @@ export function scriptedClient(...answers: Array<HttpResponse | Error>): {
   return { client, requests };
 }
 
-export interface SessionOverrides {
-  readonly token?: () => string | null;
-  readonly refresh?: () => Promise<boolean>;
-}
-
-/** What an authorized HTTP repository needs, with a signed-in token and a refresh that fails by default. */
-export function sessionDeps(client: HttpClient, options: SessionOverrides = {}) {
-  return {
-    client,
-    baseUrl: 'https://api.test/api/v1/',
-    readToken: options.token ?? (() => 'tok-1'),
-    refreshOnUnauthorized: options.refresh ?? (async () => false),
-  };
+/** What an HTTP repository needs: the client and an API base with a trailing "/". */
+export function repositoryDeps(client: HttpClient) {
+  return { client, baseUrl: 'https://api.test/api/v1/' };
 }
 
 export function json(status: number, body: unknown): HttpResponse {
