@@ -4,5 +4,4 @@ import { PendingScreen } from './PendingScreen';
 export const AccountScreen = () => <PendingScreen title="Mi cuenta" />;
 export const SubscriptionScreen = () => <PendingScreen title="Suscripción" />;
 export const DevicesScreen = () => <PendingScreen title="Dispositivos" />;
-export const ChangePinScreen = () => <PendingScreen title="PIN de +18" />;
 export const OrvelaWebScreen = () => <PendingScreen title="Orvela" />;

@@ -1,5 +1,6 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import { ChangePinScreen, DevicesScreen, OrvelaWebScreen, SubscriptionScreen } from './pending-screens';
+import { DevicesScreen, OrvelaWebScreen, SubscriptionScreen } from './pending-screens';
+import { ChangePinScreen } from '../features/adult';
 import {
   DeviceFlowScreen,
   LoginScreen,

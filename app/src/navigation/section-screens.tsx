@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdultScreen } from '../features/adult';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
 import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
 import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
@@ -12,6 +13,8 @@ export function sectionScreen(section: TvSection): ReactNode {
       return <HomeScreen />;
     case 'live':
       return <ChannelsBrowseScreen />;
+    case 'adult':
+      return <AdultScreen />;
     case 'settings':
       return <SettingsScreen />;
     default:

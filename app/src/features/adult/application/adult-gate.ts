@@ -1,12 +1,8 @@
-import { Notifier, notifierProvider, select } from '../../../platform/container';
-import { currentSectionProvider, TvSection } from '../../../navigation';
-import { authControllerProvider } from '../../auth';
-import { identityProvider } from '../../identity/application';
+import { Notifier, notifierProvider } from '../../../platform/container';
+import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { AdultGateState, AdultMessages, gateModeOf } from '../domain';
 import { adultPinServiceProvider } from './adult-pin-service-provider';
-
-const sessionProfile = select(authControllerProvider, (s) => s.profileId);
-const chosenProfile = select(identityProvider, (s) => s.selectedProfile?.id);
+import { watchViewer } from './watch-viewer';
 
 /**
  * The "+18" gate of the active profile. It locks again whenever the shell shows another
@@ -17,8 +13,7 @@ export class AdultGate extends Notifier<AdultGateState> {
   private generation = 0;
 
   build(): AdultGateState {
-    this.ref.watch(sessionProfile);
-    this.ref.watch(chosenProfile);
+    watchViewer(this.ref);
     this.generation += 1;
     this.ref.listen(currentSectionProvider, (_, section) => {
       if (section !== TvSection.adult) this.lock();

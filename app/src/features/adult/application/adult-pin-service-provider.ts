@@ -1,6 +1,6 @@
 import { provider } from '../../../platform/container';
 import { authControllerProvider, authRepositoryProvider } from '../../auth';
-import { identityProvider } from '../../identity/application';
+import { identityProvider } from '../../identity';
 import { AdultPinService } from './adult-pin-service';
 
 /** Reads the active profile when each call is made, so it follows a profile chosen a moment ago. */

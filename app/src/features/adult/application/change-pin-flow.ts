@@ -1,11 +1,7 @@
-import { Notifier, notifierProvider, select } from '../../../platform/container';
-import { authControllerProvider } from '../../auth';
-import { identityProvider } from '../../identity/application';
+import { Notifier, notifierProvider } from '../../../platform/container';
 import { AdultMessages, ChangePinState } from '../domain';
 import { adultPinServiceProvider } from './adult-pin-service-provider';
-
-const sessionProfile = select(authControllerProvider, (s) => s.profileId);
-const chosenProfile = select(identityProvider, (s) => s.selectedProfile?.id);
+import { watchViewer } from './watch-viewer';
 
 /**
  * The PIN change page: confirm the current PIN (when there is one), then save a new one.
@@ -15,8 +11,7 @@ export class ChangePinFlow extends Notifier<ChangePinState> {
   private generation = 0;
 
   build(): ChangePinState {
-    this.ref.watch(sessionProfile);
-    this.ref.watch(chosenProfile);
+    watchViewer(this.ref);
     this.generation += 1;
     return ChangePinState.initial;
   }

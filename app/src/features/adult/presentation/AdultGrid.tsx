@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Routes } from '../../../navigation';
+import { Routes } from '../../../navigation/public';
 import { useContainer, useWatch } from '../../../platform/container';
 import { useRouter } from '../../../platform/router';
 import { ErrorView, TvGrid, type GridSpacing } from '../../../shared/components';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { currentSectionProvider, TvSection } from '../../../navigation';
+import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { useContainer, useWatch } from '../../../platform/container';
 import { getFocusManager } from '../../../platform/focus';
 import { CatalogSectionScaffold, EmptyView } from '../../catalog';
-import { identityProvider } from '../../identity/application';
+import { identityProvider } from '../../identity';
 import { adultGateProvider } from '../application';
 import { AdultGateState } from '../domain';
 import { AdultGateView } from './AdultGateView';

@@ -5,7 +5,13 @@ import { useRouter } from '../../../platform/router';
 import { ErrorView, OrButton } from '../../../shared/components';
 import { focusRegistryProvider } from '../../../shared/focus';
 import { changePinFlowProvider } from '../application';
-import { AdultMessages, CHANGE_PIN_COPY, padIdentity, type ChangePinPhase, type ChangePinState } from '../domain';
+import {
+  AdultMessages,
+  CHANGE_PIN_COPY,
+  padIdentity,
+  type ChangePinPhase,
+  type ChangePinState,
+} from '../domain';
 import { AdultIcons } from './adultIcons';
 import { PageFocusFrame } from './PageFocusFrame';
 import { PinStep } from './PinStep';
@@ -61,11 +67,22 @@ export function ChangePinScreen() {
     <PageFocusFrame routePath={CHANGE_PIN_PATH}>
       <div className={styles.page}>
         <div className={styles.header}>
-          <OrButton kind="icon" icon={AdultIcons.back} label="Volver" focusId="adultpin.back" onPressed={leave} />
+          <OrButton
+            kind="icon"
+            icon={AdultIcons.back}
+            label="Volver"
+            focusId="adultpin.back"
+            onPressed={leave}
+          />
           <h1 className={styles.title}>PIN de +18</h1>
         </div>
         <div className={styles.content}>
-          <PhaseContent state={state} onSubmit={(pin) => void flow().submit(pin)} onRetry={() => void flow().check()} onDone={leave} />
+          <PhaseContent
+            state={state}
+            onSubmit={(pin) => void flow().submit(pin)}
+            onRetry={() => void flow().check()}
+            onDone={leave}
+          />
         </div>
       </div>
     </PageFocusFrame>
@@ -84,7 +101,13 @@ function PhaseContent({ state, onSubmit, onRetry, onDone }: PhaseContentProps) {
     case 'loading':
       return <WhiteSpinner />;
     case 'loadError':
-      return <ErrorView title={AdultMessages.somethingWrong} message={AdultMessages.loadFailed} onRetry={onRetry} />;
+      return (
+        <ErrorView
+          title={AdultMessages.somethingWrong}
+          message={AdultMessages.loadFailed}
+          onRetry={onRetry}
+        />
+      );
     case 'verifyCurrent':
     case 'enterNew': {
       const word = state.phase === 'verifyCurrent' ? 'verify' : 'new';
@@ -106,7 +129,14 @@ function PhaseContent({ state, onSubmit, onRetry, onDone }: PhaseContentProps) {
           <Check className={styles.doneIcon} aria-hidden="true" />
           <h2 className={styles.doneTitle}>PIN actualizado</h2>
           <p className={styles.doneText}>Tu PIN de +18 quedó guardado en este perfil.</p>
-          <OrButton kind="primary" icon={AdultIcons.check} label="Listo" focusId="adultpin.done" autofocus onPressed={onDone} />
+          <OrButton
+            kind="primary"
+            icon={AdultIcons.check}
+            label="Listo"
+            focusId="adultpin.done"
+            autofocus
+            onPressed={onDone}
+          />
         </div>
       );
     }
