@@ -14,7 +14,7 @@ class ChosenProfile extends IdentityController {
   constructor(private readonly profile: Profile) {
     super(identityRepositoryProvider);
   }
-  build(): IdentityState {
+  override build(): IdentityState {
     return IdentityState.copy(IdentityState.initial, { stage: 'ready', selectedProfile: this.profile });
   }
 }
