@@ -19,7 +19,7 @@ const pageDir = join(here, 'focus-page');
 const appDir = resolve(here, '../app');
 const outDir = join(here, 'out', 'focus');
 const realFocusModule = join(appDir, 'src/shared/focus/index.ts');
-const peerFocusModule = join(pageDir, 'peerFocus.tsx');
+const peerFocusModule = join(pageDir, 'peer-focus.tsx');
 
 /** In the peer build every import of the app's focus module gets the peer stand-in instead. */
 function peerFocus() {

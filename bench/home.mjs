@@ -23,7 +23,7 @@ const KEY_GAP_MS = 220;
 
 /** The app as `npm start` builds it, plus a hook that lets the page report its image cache. */
 async function buildApp(outDir) {
-  const imageLoader = join(appDir, 'src/shared/components/image/imageLoader.ts');
+  const imageLoader = join(appDir, 'src/shared/components/image/image-loader.ts');
   process.env.ORVELA_API_BASE_URL = '';
   await build({
     root: appDir,

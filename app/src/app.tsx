@@ -13,7 +13,7 @@ import {
 } from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
-import './theme/tvTheme';
+import './theme/tv-theme';
 
 /** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
 function BackAction() {

@@ -6,8 +6,8 @@ import { bootstrap } from './core/bootstrap';
 import { startApp } from './core/startup/start-app';
 import { installUncaughtErrorHandlers } from './core/startup/uncaught-errors';
 import { Container, ContainerScope } from './platform/container';
-import { configureImageCache } from './shared/components/image/imageLoader';
-import { configurePosterCdnHost } from './shared/components/image/posterCdn';
+import { configureImageCache } from './shared/components/image/image-loader';
+import { configurePosterCdnHost } from './shared/components/image/poster-cdn';
 
 const IMAGE_CACHE_LIMITS = { maxImages: 200, maxBytes: 64 * 1024 * 1024 };
 

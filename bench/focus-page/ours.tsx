@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '../../app/src/theme/tvTheme';
+import '../../app/src/theme/tv-theme';
 import { Container, ContainerScope } from '../../app/src/platform/container';
 import { RemoteKeyMap } from '../../app/src/core/keys';
 import { renderProbe } from '../../app/src/shared/focus';

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { GetBoundingClientRectAdapter, init } from '@noriginmedia/norigin-spatial-navigation';
-import '../../app/src/theme/tvTheme';
+import '../../app/src/theme/tv-theme';
 import { Container, ContainerScope } from '../../app/src/platform/container';
 import { SampleScreen } from '../../app/src/gallery/SampleScreen';
-import { peerRenders } from './peerFocus';
+import { peerRenders } from './peer-focus';
 import { installProbe } from './probe';
 
 // The peer in its recommended set-up for a DOM that moves focus and uses transforms.

@@ -1,22 +1,22 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ServiceContext } from './config/context';
-import type { AppEnv } from './http/appEnv';
-import { authGuard } from './http/authGuard';
+import type { AppEnv } from './http/app-env';
+import { authGuard } from './http/auth-guard';
 import { commonProblems, problemResponse } from './http/problem';
-import { staticApp } from './http/staticApp';
-import { authRoutes } from './auth/authRoutes';
-import { profileRoutes } from './profiles/profileRoutes';
-import { catalogRoutes } from './catalog/catalogRoutes';
-import { playbackRoutes } from './playback/playbackRoutes';
-import { subscriptionRoutes, paymentPageRoutes } from './subscription/subscriptionRoutes';
-import { deviceRoutes } from './devices/deviceRoutes';
-import { updateRoutes } from './update/updateRoutes';
-import { posterRoutes } from './posters/posterRoutes';
-import { mediaRoutes } from './media/mediaRoutes';
-import type { MediaLibrary } from './media/mediaLibrary';
-import { testRoutes } from './testing/testRoutes';
-import { faultInjector, type Sleep } from './testing/faultInjector';
+import { staticApp } from './http/static-app';
+import { authRoutes } from './auth/auth-routes';
+import { profileRoutes } from './profiles/profile-routes';
+import { catalogRoutes } from './catalog/catalog-routes';
+import { playbackRoutes } from './playback/playback-routes';
+import { subscriptionRoutes, paymentPageRoutes } from './subscription/subscription-routes';
+import { deviceRoutes } from './devices/device-routes';
+import { updateRoutes } from './update/update-routes';
+import { posterRoutes } from './posters/poster-routes';
+import { mediaRoutes } from './media/media-routes';
+import type { MediaLibrary } from './media/media-library';
+import { testRoutes } from './testing/test-routes';
+import { faultInjector, type Sleep } from './testing/fault-injector';
 
 export interface AppOptions {
   media: MediaLibrary;

@@ -6,10 +6,10 @@ import { AdjustableClock } from './config/clock';
 import type { ServiceContext } from './config/context';
 import { loadSigningKey } from './config/secrets';
 import { mediaDir, readSettings, type ServiceSettings } from './config/settings';
-import { openDatabase } from './db/openDatabase';
-import { loadMediaLibrary } from './media/mediaLibrary';
-import { seedDemo } from './seed/seedDemo';
-import { FaultRules } from './testing/faultRules';
+import { openDatabase } from './db/open-database';
+import { loadMediaLibrary } from './media/media-library';
+import { seedDemo } from './seed/seed-demo';
+import { FaultRules } from './testing/fault-rules';
 
 export interface StartOptions {
   /** 0 picks a free port. */

@@ -23,7 +23,7 @@ import {
 import { OrPalette, argbToCss, TvTextStyles, type TextStyleName } from '../theme';
 import { FocusedSnapshot, whenSnapshotsDone } from './FocusedSnapshot';
 import { SampleCard } from './SampleCard';
-import { sampleItem } from './sampleData';
+import { sampleItem } from './sample-data';
 
 const KINDS: { kind: OrButtonKind; label: string; icon: typeof PlayIcon }[] = [
   { kind: 'primary', label: 'Reproducir', icon: PlayIcon },

@@ -4,7 +4,7 @@ import LiveTvIcon from '@material-symbols/svg-400/rounded/live_tv.svg?react';
 import styles from './SampleCard.module.css';
 import { TvFocusable } from '../shared/focus';
 import { OrCoverArt } from '../shared/components';
-import type { SampleItem } from './sampleData';
+import type { SampleItem } from './sample-data';
 
 interface SampleCardProps {
   item: SampleItem;

@@ -6,7 +6,7 @@ import styles from './SampleScreen.module.css';
 import { FocusGroupScope, RailBoundary } from '../shared/focus';
 import { OrButton, TvGrid, TvRail } from '../shared/components';
 import { SampleCard } from './SampleCard';
-import { railTitle, sampleItem, SAMPLE_CARDS_PER_RAIL, SAMPLE_GRID_ITEMS, SAMPLE_RAILS } from './sampleData';
+import { railTitle, sampleItem, SAMPLE_CARDS_PER_RAIL, SAMPLE_GRID_ITEMS, SAMPLE_RAILS } from './sample-data';
 
 /** Group of every control of the sample screen: keys read "sample::rail.<r>.<c>", "sample::grid.<i>", "sample::hero.play". */
 export const SAMPLE_GROUP = 'sample';

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import '../theme/tvTheme';
+import '../theme/tv-theme';
 import { Container, ContainerScope } from '../platform/container';
 import { RemoteKeyMap } from '../core/keys';
 import { GalleryApp } from './GalleryApp';

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { argbToCss, paletteCssVariables } from './palette';
 import { OrCover } from './cover';
-import { windowSizeFor, windowSizeOf } from './windowSize';
-import { gridColumnsFor } from './gridColumns';
-import { sectionHeadingStyle, TvTextStyles } from './textStyles';
+import { windowSizeFor, windowSizeOf } from './window-size';
+import { gridColumnsFor } from './grid-columns';
+import { sectionHeadingStyle, TvTextStyles } from './text-styles';
 import { brandGradient, cssLinearGradient } from './gradients';
 
 describe('windowSizeFor', () => {

@@ -1,7 +1,7 @@
-import type { Db } from '../db/openDatabase';
-import type { AuthInfo } from '../http/appEnv';
-import { findProfile } from '../profiles/profilesRepo';
-import type { Audience } from './catalogRepo';
+import type { Db } from '../db/open-database';
+import type { AuthInfo } from '../http/app-env';
+import { findProfile } from '../profiles/profiles-repo';
+import type { Audience } from './catalog-repo';
 
 export interface Viewer {
   accountId: string;

@@ -1,7 +1,7 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/open-database';
 import type { AdjustableClock } from './clock';
 import type { ServiceSettings } from './settings';
-import type { FaultRules } from '../testing/faultRules';
+import type { FaultRules } from '../testing/fault-rules';
 
 /** Playback knobs that test mode may change while the service runs. */
 export interface PlaybackTuning {

@@ -3,11 +3,11 @@ import { createApp } from '../../src/app';
 import { AdjustableClock } from '../../src/config/clock';
 import type { ServiceContext } from '../../src/config/context';
 import { mediaDir, readSettings } from '../../src/config/settings';
-import { openDatabase } from '../../src/db/openDatabase';
-import { loadMediaLibrary } from '../../src/media/mediaLibrary';
-import { seedDemo } from '../../src/seed/seedDemo';
-import { FaultRules } from '../../src/testing/faultRules';
-import type { Sleep } from '../../src/testing/faultInjector';
+import { openDatabase } from '../../src/db/open-database';
+import { loadMediaLibrary } from '../../src/media/media-library';
+import { seedDemo } from '../../src/seed/seed-demo';
+import { FaultRules } from '../../src/testing/fault-rules';
+import type { Sleep } from '../../src/testing/fault-injector';
 
 export const demo = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 export const origin = 'http://orvela.test:8080';

@@ -4,4 +4,4 @@ export * from './domain';
 export { CatalogSectionScaffold } from './presentation/common/CatalogSectionScaffold';
 export { EmptyView, type EmptyViewProps } from './presentation/common/EmptyView';
 export { ContentCard, POSTER_ASPECT, type ContentCardProps } from './presentation/cards/ContentCard';
-export { failureText } from './presentation/common/failureText';
+export { failureText } from './presentation/common/failure-text';

@@ -5,13 +5,13 @@ export {
   NODE_ATTR,
   type KeyEventResult,
   type KeyHandler,
-} from './FocusNode';
-export { FocusManager, getFocusManager, resetFocusManager, type FocusManagerOptions } from './FocusManager';
+} from './focus-node';
+export { FocusManager, getFocusManager, resetFocusManager, type FocusManagerOptions } from './focus-manager';
 export { ActivateIntent, DirectionalFocusIntent, type KeyMap } from './intents';
 export { isEditableElement } from './editable';
 export { browserFrames, ManualFrames, type FrameScheduler } from './frames';
-export type { Direction, TraversalPolicy } from './traversal/TraversalPolicy';
-export { ReadingOrderTraversalPolicy, focusAndReveal } from './traversal/ReadingOrderTraversalPolicy';
+export type { Direction, TraversalPolicy } from './traversal/traversal-policy';
+export { ReadingOrderTraversalPolicy, focusAndReveal } from './traversal/reading-order-traversal-policy';
 export {
   forEachTraversalDescendant,
   inertBetween,
@@ -19,19 +19,19 @@ export {
   scopeCandidates,
   scopeCanTakeFocus,
 } from './traversal/candidates';
-export { pickInDirection } from './traversal/directionalPick';
+export { pickInDirection } from './traversal/directional-pick';
 export { isEmptyRect, rectOfElement, centerX, centerY, type Rect } from './traversal/rect';
-export { ScrollAnimator, type Axis } from './scroll/ScrollAnimator';
-export { ensureVisible } from './scroll/ensureVisible';
+export { ScrollAnimator, type Axis } from './scroll/scroll-animator';
+export { ensureVisible } from './scroll/ensure-visible';
 export {
   keepVisibleOffset,
   easeOutCubic,
   SCROLL_DURATION_MS,
   type KeepVisibleRule,
-} from './scroll/keepVisible';
-export { scrollAreasAround, nearestScrollArea, type ScrollArea } from './scroll/scrollAreas';
-export { FocusParentContext, useFocusParent } from './react/FocusParentContext';
-export { useAttachedNode } from './react/useAttachedNode';
-export { useNodeHasFocus } from './react/useNodeFocus';
-export { useIntentAction } from './react/useIntentAction';
+} from './scroll/keep-visible';
+export { scrollAreasAround, nearestScrollArea, type ScrollArea } from './scroll/scroll-areas';
+export { FocusParentContext, useFocusParent } from './react/focus-parent-context';
+export { useAttachedNode } from './react/use-attached-node';
+export { useNodeHasFocus } from './react/use-node-focus';
+export { useIntentAction } from './react/use-intent-action';
 export { FocusScope, FocusTraversalGroup, ExcludeFocus, FocusKeyHandler } from './react/FocusScope';

@@ -1,4 +1,4 @@
-import type { Direction } from './traversal/TraversalPolicy';
+import type { Direction } from './traversal/traversal-policy';
 
 /** Move the focus one step in a direction. */
 export class DirectionalFocusIntent {

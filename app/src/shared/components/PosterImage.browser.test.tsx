@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PosterImage } from './PosterImage';
-import { configurePosterCdnHost } from './image/posterCdn';
-import { imageCache } from './image/imageLoader';
+import { configurePosterCdnHost } from './image/poster-cdn';
+import { imageCache } from './image/image-loader';
 import { createComponentHarness, settle, type ComponentHarness } from './testing/harness';
 
 let h: ComponentHarness;

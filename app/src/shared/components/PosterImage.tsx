@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './PosterImage.module.css';
-import { posterPixelWidth } from './image/posterSize';
-import { tmdbSizedUrl } from './image/posterCdn';
-import { imageCache, loadDecodedImage } from './image/imageLoader';
-import { useElementWidth } from './image/useElementWidth';
+import { posterPixelWidth } from './image/poster-size';
+import { tmdbSizedUrl } from './image/poster-cdn';
+import { imageCache, loadDecodedImage } from './image/image-loader';
+import { useElementWidth } from './image/use-element-width';
 
 export type PosterFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -2,13 +2,13 @@ import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvGrid.module.css';
 import { RailBoundary } from '../focus';
-import { useWindowSize } from '../../theme/useWindowSize';
-import { useElementWidth } from './image/useElementWidth';
-import { GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
-import { gridLayoutFor, type GridLayout, type GridSpacing } from './gridLayout';
-import { scrollOffsets } from './scrollOffsets';
-import { useRestoredOffset } from './useRestoredOffset';
-import { useStableItems } from './useStableItems';
+import { useWindowSize } from '../../theme/use-window-size';
+import { useElementWidth } from './image/use-element-width';
+import { GRID_BUILD_AHEAD_PX, overscanFor } from './build-ahead';
+import { gridLayoutFor, type GridLayout, type GridSpacing } from './grid-layout';
+import { scrollOffsets } from './scroll-offsets';
+import { useRestoredOffset } from './use-restored-offset';
+import { useStableItems } from './use-stable-items';
 
 export interface TvGridProps {
   itemCount: number;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FocusGroupScope, TvFocusable } from '../focus';
 import { TvRail } from './TvRail';
-import { scrollOffsets } from './scrollOffsets';
+import { scrollOffsets } from './scroll-offsets';
 import { createComponentHarness, settle, type ComponentHarness } from './testing/harness';
 
 let h: ComponentHarness;

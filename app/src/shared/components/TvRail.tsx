@@ -2,10 +2,10 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvRail.module.css';
 import { RailBoundary } from '../focus';
-import { overscanFor, RAIL_BUILD_AHEAD_PX } from './buildAhead';
-import { scrollOffsets } from './scrollOffsets';
-import { useStableItems } from './useStableItems';
-import { useRestoredOffset } from './useRestoredOffset';
+import { overscanFor, RAIL_BUILD_AHEAD_PX } from './build-ahead';
+import { scrollOffsets } from './scroll-offsets';
+import { useStableItems } from './use-stable-items';
+import { useRestoredOffset } from './use-restored-offset';
 
 const SIDE_PADDING = 36;
 const ITEM_GAP = 14;

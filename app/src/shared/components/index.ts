@@ -6,15 +6,15 @@ export { TvShimmerBox, type TvShimmerBoxProps } from './TvShimmerBox';
 export { VersionBadge, type VersionBadgeProps, type PackageVersion } from './VersionBadge';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export type { IconComponent } from './icons';
-export { gridLayoutFor, type GridLayout, type GridSpacing } from './gridLayout';
-export { scrollOffsets, ScrollOffsetStore } from './scrollOffsets';
-export { RAIL_BUILD_AHEAD_PX, GRID_BUILD_AHEAD_PX, overscanFor } from './buildAhead';
-export { posterPixelWidth } from './image/posterSize';
-export { tmdbSizedUrl, posterSizeSegment, configurePosterCdnHost, posterCdnHost } from './image/posterCdn';
-export { configureImageCache, imageCache, loadDecodedImage } from './image/imageLoader';
+export { gridLayoutFor, type GridLayout, type GridSpacing } from './grid-layout';
+export { scrollOffsets, ScrollOffsetStore } from './scroll-offsets';
+export { RAIL_BUILD_AHEAD_PX, GRID_BUILD_AHEAD_PX, overscanFor } from './build-ahead';
+export { posterPixelWidth } from './image/poster-size';
+export { tmdbSizedUrl, posterSizeSegment, configurePosterCdnHost, posterCdnHost } from './image/poster-cdn';
+export { configureImageCache, imageCache, loadDecodedImage } from './image/image-loader';
 export {
   DecodedImageCache,
   DEFAULT_IMAGE_CACHE_LIMITS,
   type ImageCacheLimits,
-} from './image/decodedImageCache';
+} from './image/decoded-image-cache';
 export { QrCode, type QrCodeProps } from './qr/QrCode';

@@ -1,9 +1,9 @@
 import { act, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bodyFocusRequestProvider } from './BodyFocusRequest';
+import { bodyFocusRequestProvider } from './body-focus-request';
 import { FocusGroupScope } from './FocusGroupScope';
 import { FocusGuardian } from './FocusGuardian';
-import { FocusOverlayLock } from './FocusOverlayLock';
+import { FocusOverlayLock } from './focus-overlay-lock';
 import { TvFocusable } from './TvFocusable';
 import { createHarness, type Harness } from './testing/harness';
 import { Rail } from './testing/fixtures';

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FocusScope, FocusScopeNode, getFocusManager, type FocusNode } from '../../platform/focus';
-import { bodyFocusRequestProvider } from './BodyFocusRequest';
-import { FocusOverlayLock } from './FocusOverlayLock';
-import { focusMemoryProvider } from './FocusMemory';
-import { focusRegistryProvider } from './FocusRegistry';
-import { useOptionalContainer } from './useFocusServices';
+import { bodyFocusRequestProvider } from './body-focus-request';
+import { FocusOverlayLock } from './focus-overlay-lock';
+import { focusMemoryProvider } from './focus-memory';
+import { focusRegistryProvider } from './focus-registry';
+import { useOptionalContainer } from './use-focus-services';
 
 export interface FocusGuardianProps {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { FocusTraversalGroup, type FocusNode } from '../../platform/focus';
-import { RailContainmentPolicy } from './RailContainmentPolicy';
-import { markRow } from './railRows';
+import { RailContainmentPolicy } from './rail-containment-policy';
+import { markRow } from './rail-rows';
 
 const RowContext = createContext<unknown>(undefined);
 const sharedPolicy = new RailContainmentPolicy();

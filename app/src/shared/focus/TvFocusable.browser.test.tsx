@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FocusScope } from '../../platform/focus';
 import { FocusGroupScope } from './FocusGroupScope';
-import { focusRegistryProvider } from './FocusRegistry';
+import { focusRegistryProvider } from './focus-registry';
 import { RailBoundary } from './RailBoundary';
-import { focusMemoryProvider } from './FocusMemory';
-import { renderProbe } from './renderProbe';
+import { focusMemoryProvider } from './focus-memory';
+import { renderProbe } from './render-probe';
 import { TvFocusable } from './TvFocusable';
 import { createHarness, type Harness } from './testing/harness';
 

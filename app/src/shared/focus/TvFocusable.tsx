@@ -1,4 +1,4 @@
-import { useRegisteredFocusKey } from './useFocusKeyRegistration';
+import { useRegisteredFocusKey } from './use-focus-key-registration';
 import {
   useLayoutEffect,
   useRef,
@@ -10,11 +10,11 @@ import {
 } from 'react';
 import { ensureVisible, useAttachedNode, useNodeHasFocus, type FocusNode } from '../../platform/focus';
 import { useFocusGroupName } from './FocusGroupScope';
-import { FocusRegistry, focusRegistryProvider } from './FocusRegistry';
-import { focusMemoryProvider } from './FocusMemory';
-import { rowNodeOf } from './railRows';
-import { renderProbe } from './renderProbe';
-import { useOptionalContainer } from './useFocusServices';
+import { FocusRegistry, focusRegistryProvider } from './focus-registry';
+import { focusMemoryProvider } from './focus-memory';
+import { rowNodeOf } from './rail-rows';
+import { renderProbe } from './render-probe';
+import { useOptionalContainer } from './use-focus-services';
 
 export interface TvFocusableProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'id' | 'onSelect'> {
   /** Passed through to the element (e.g. "button" for `as="button"`). */

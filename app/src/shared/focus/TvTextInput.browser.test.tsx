@@ -3,7 +3,7 @@ import { FocusScope } from '../../platform/focus';
 import { FocusGroupScope } from './FocusGroupScope';
 import { TvFocusable } from './TvFocusable';
 import { TvTextInput } from './TvTextInput';
-import { setSoftKeyboardInvoker } from './tvTextInput';
+import { setSoftKeyboardInvoker } from './tv-text-input';
 import { createHarness, type Harness } from './testing/harness';
 
 let h: Harness;

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type InputHTMLAttributes } from 'react';
 import { useAttachedNode, useNodeHasFocus } from '../../platform/focus';
 import { useFocusGroupName } from './FocusGroupScope';
-import { FocusRegistry, focusRegistryProvider } from './FocusRegistry';
-import { focusMemoryProvider } from './FocusMemory';
-import { showTvSoftKeyboard, tvTextFieldDirectionalEscape } from './tvTextInput';
-import { useAutofocusOnce, useRegisteredFocusKey } from './useFocusKeyRegistration';
-import { useOptionalContainer } from './useFocusServices';
+import { FocusRegistry, focusRegistryProvider } from './focus-registry';
+import { focusMemoryProvider } from './focus-memory';
+import { showTvSoftKeyboard, tvTextFieldDirectionalEscape } from './tv-text-input';
+import { useAutofocusOnce, useRegisteredFocusKey } from './use-focus-key-registration';
+import { useOptionalContainer } from './use-focus-services';
 
 export interface TvTextInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'autoFocus'> {
   /** Item id of the focus key. */

@@ -2,22 +2,22 @@ export { TvFocusable, type TvFocusableProps } from './TvFocusable';
 export { FocusableButton, type FocusableButtonProps } from './FocusableButton';
 export { FocusGroupScope, useFocusGroupName, GLOBAL_FOCUS_GROUP } from './FocusGroupScope';
 export { RailBoundary } from './RailBoundary';
-export { RailContainmentPolicy } from './RailContainmentPolicy';
-export { rowOf, rowNodeOf } from './railRows';
-export { FocusRegistry, focusRegistryProvider } from './FocusRegistry';
-export { FocusMemory, focusMemoryProvider, type FocusMemoryState } from './FocusMemory';
-export { BodyFocusRequest, bodyFocusRequestProvider } from './BodyFocusRequest';
-export { FocusOverlayLock } from './FocusOverlayLock';
-export { renderProbe } from './renderProbe';
+export { RailContainmentPolicy } from './rail-containment-policy';
+export { rowOf, rowNodeOf } from './rail-rows';
+export { FocusRegistry, focusRegistryProvider } from './focus-registry';
+export { FocusMemory, focusMemoryProvider, type FocusMemoryState } from './focus-memory';
+export { BodyFocusRequest, bodyFocusRequestProvider } from './body-focus-request';
+export { FocusOverlayLock } from './focus-overlay-lock';
+export { renderProbe } from './render-probe';
 export { FocusGuardian, type FocusGuardianProps } from './FocusGuardian';
 export { TvTextInput, type TvTextInputProps } from './TvTextInput';
-export { useAutofocusOnce, useRegisteredFocusKey } from './useFocusKeyRegistration';
+export { useAutofocusOnce, useRegisteredFocusKey } from './use-focus-key-registration';
 export {
   showTvSoftKeyboard,
   setSoftKeyboardInvoker,
   tvTextFieldDirectionalEscape,
   editableFocused,
-} from './tvTextInput';
+} from './tv-text-input';
 export {
   FocusScope,
   FocusTraversalGroup,

@@ -13,7 +13,7 @@ import {
   type ContentSummary,
 } from '../../catalog';
 import { AdultMessages } from '../domain';
-import { AdultIcons } from './adultIcons';
+import { AdultIcons } from './adult-icons';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './AdultGrid.module.css';
 

@@ -7,7 +7,7 @@ import { IdentityState, type Profile } from '../../identity';
 import { AdultPinService, adultPinServiceProvider } from '../application';
 import { ScriptedPinRepository } from '../testing/scripted-pin-repository';
 import { AdultScreen } from './AdultScreen';
-import '../../../theme/tvTheme';
+import '../../../theme/tv-theme';
 
 /** The identity of a viewer who already chose `profile`. */
 class ChosenProfile extends IdentityController {

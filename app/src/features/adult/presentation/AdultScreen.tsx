@@ -8,7 +8,7 @@ import { adultGateProvider } from '../application';
 import { AdultGateState } from '../domain';
 import { AdultGateView } from './AdultGateView';
 import { AdultGrid } from './AdultGrid';
-import { AdultIcons } from './adultIcons';
+import { AdultIcons } from './adult-icons';
 
 /** The "+18" section: the PIN gate, then the adult catalogue; never anything for a kids profile. */
 export function AdultScreen() {

@@ -12,7 +12,7 @@ import {
   type ChangePinPhase,
   type ChangePinState,
 } from '../domain';
-import { AdultIcons } from './adultIcons';
+import { AdultIcons } from './adult-icons';
 import { PageFocusFrame } from './PageFocusFrame';
 import { PinStep } from './PinStep';
 import { WhiteSpinner } from './WhiteSpinner';

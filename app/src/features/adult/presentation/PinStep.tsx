@@ -1,6 +1,6 @@
 import { OrPinPad } from '../../../shared/components';
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH, type PinStepCopy } from '../domain';
-import { AdultIcons } from './adultIcons';
+import { AdultIcons } from './adult-icons';
 import styles from './PinStep.module.css';
 
 export interface PinStepProps {

@@ -12,7 +12,7 @@ export {
   avatarById,
   kDefaultProfileAvatar,
   type ProfileAvatar,
-} from './profiles/profileAvatars';
+} from './profiles/profile-avatars';
 export { IdentityScaffold, type IdentityScaffoldProps } from './common/IdentityScaffold';
 export { IdentityFormBody } from './common/IdentityFormBody';
 export { IdentityGap } from './common/IdentityGap';
@@ -21,4 +21,4 @@ export {
   PasswordVisibilityToggle,
   type PasswordVisibilityToggleProps,
 } from './common/PasswordVisibilityToggle';
-export { identityTitleStyle, useIdentityTitleStyle } from './common/identityTitleStyle';
+export { identityTitleStyle, useIdentityTitleStyle } from './common/identity-title-style';

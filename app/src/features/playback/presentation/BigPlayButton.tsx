@@ -2,7 +2,7 @@ import { TvFocusable } from '../../../shared/focus';
 import type { TvPlayerController } from '../player/tv-player-controller';
 import styles from './BigPlayButton.module.css';
 import { PlayArrowIcon } from './icons';
-import { usePlayerStatus } from './usePlayerSnapshot';
+import { usePlayerStatus } from './use-player-snapshot';
 
 /** The round play/pause control in the middle; it takes the focus first. */
 export function BigPlayButton({

@@ -4,7 +4,7 @@ import { hasUsableDuration, progressFraction } from '../domain/progress';
 import type { TvPlayerController } from '../player/tv-player-controller';
 import { CastIcon, DownloadIcon, SettingsIcon } from './icons';
 import styles from './PlayerBottomBar.module.css';
-import { usePlayerSnapshot } from './usePlayerSnapshot';
+import { usePlayerSnapshot } from './use-player-snapshot';
 
 // The bar is about 240 times wider than high.
 const FILL = cssLinearGradient(brandGradient, 240);
@@ -39,7 +39,14 @@ function VodProgress({ player }: { player: TvPlayerController | undefined }) {
   const fraction = snapshot ? progressFraction(position, duration) : 0;
   return (
     <>
-      <div className={styles.track} role="progressbar" aria-valuenow={Math.round(fraction * 100)}>
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-label="Progreso"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+      >
         <div className={styles.fill} style={{ width: `${fraction * 100}%`, background: FILL }} />
       </div>
       <div className={styles.times}>

@@ -13,8 +13,8 @@ import { PlayerBottomBar } from './PlayerBottomBar';
 import styles from './PlayerSurface.module.css';
 import { Spinner } from './Spinner';
 import { SubtitleButton } from './SubtitleButton';
-import { useChromeVisibility } from './useChromeVisibility';
-import { usePlayerStatus } from './usePlayerSnapshot';
+import { useChromeVisibility } from './use-chrome-visibility';
+import { usePlayerStatus } from './use-player-snapshot';
 
 export interface PlayerSurfaceProps {
   readonly controller: PlaybackController;

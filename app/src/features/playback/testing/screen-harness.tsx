@@ -12,7 +12,7 @@ import { Media3TvPlayerController } from '../player/media3-tv-player-controller'
 import { FakeClock, settle } from './fake-clock';
 import { FakePlaybackRepository } from './fake-playback-repository';
 import { FakePlayerHost } from './fake-player-host';
-import '../../../theme/tvTheme';
+import '../../../theme/tv-theme';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { FocusNode, KeyHandler } from '../FocusNode';
-import type { TraversalPolicy } from '../traversal/TraversalPolicy';
-import { FocusParentContext } from './FocusParentContext';
-import { useAttachedNode } from './useAttachedNode';
+import type { FocusNode, KeyHandler } from '../focus-node';
+import type { TraversalPolicy } from '../traversal/traversal-policy';
+import { FocusParentContext } from './focus-parent-context';
+import { useAttachedNode } from './use-attached-node';
 
 interface BoxProps {
   children?: ReactNode;

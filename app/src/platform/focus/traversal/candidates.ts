@@ -1,4 +1,4 @@
-import type { FocusNode } from '../FocusNode';
+import type { FocusNode } from '../focus-node';
 
 /** Walks the traversal descendants of `root` in order, never entering an excluded branch. */
 export function forEachTraversalDescendant(root: FocusNode, visit: (node: FocusNode) => void): void {

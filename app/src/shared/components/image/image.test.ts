@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { posterPixelWidth } from './posterSize';
-import { posterSizeSegment, tmdbSizedUrl } from './posterCdn';
-import { DecodedImageCache } from './decodedImageCache';
+import { posterPixelWidth } from './poster-size';
+import { posterSizeSegment, tmdbSizedUrl } from './poster-cdn';
+import { DecodedImageCache } from './decoded-image-cache';
 
 describe('posterPixelWidth', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   pressPinKey,
   type PinKeyLabel,
   type PinPadLimits,
-} from './pinPadRules';
+} from './pin-pad-rules';
 
 export interface OrPinPadProps {
   /** Receives the entered digits when "✓" is selected with at least `minLength` of them. */

@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 import type { Container } from '../../../platform/container';
 import type { FocusManager } from '../../../platform/focus';
 import { createHarness } from '../../focus/testing/harness';
-import '../../../theme/tvTheme';
+import '../../../theme/tv-theme';
 
 /** Components mounted in the real page under a fresh container and a focus manager on fake frames. */
 export interface ComponentHarness {

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Container, ContainerScope, ManualScheduler, type Override } from '../../../platform/container';
 import { ManualFrames, resetFocusManager, type FocusManager } from '../../../platform/focus';
 import { remoteKeyIntent } from '../../../core/keys';
-import { focusRegistryProvider } from '../FocusRegistry';
+import { focusRegistryProvider } from '../focus-registry';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

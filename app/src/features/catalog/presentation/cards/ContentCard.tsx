@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { OrCoverArt } from '../../../../shared/components';
 import { TvFocusable } from '../../../../shared/focus';
 import { ContentSummary, WatchProgress } from '../../domain';
-import { glyphFor } from '../common/catalogIcons';
+import { glyphFor } from '../common/catalog-icons';
 import styles from './ContentCard.module.css';
 
 export const POSTER_ASPECT = 100 / 148;

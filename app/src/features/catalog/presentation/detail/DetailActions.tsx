@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { OrButton } from '../../../../shared/components';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 import styles from './DetailBody.module.css';
 
 export interface DetailActionsProps {

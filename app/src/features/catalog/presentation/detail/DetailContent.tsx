@@ -3,11 +3,11 @@ import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { useWindowSize } from '../../../../theme';
 import { ContentDetail, firstPlayableEpisode, type Episode } from '../../domain';
-import { useScreenSize } from '../common/useScreenSize';
+import { useScreenSize } from '../common/use-screen-size';
 import { DetailBody } from './DetailBody';
 import { HeroBackdrop } from './HeroBackdrop';
 import { SeasonsSection } from './SeasonsSection';
-import { backdropHeightFor, pagePaddingFor } from './detailLayout';
+import { backdropHeightFor, pagePaddingFor } from './detail-layout';
 import styles from './DetailContent.module.css';
 
 /** The loaded title page: backdrop behind, text block and seasons in a scrolling column. */

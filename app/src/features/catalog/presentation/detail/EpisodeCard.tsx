@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { OrCoverArt } from '../../../../shared/components';
 import { TvFocusable } from '../../../../shared/focus';
 import { episodeDurationLabel, WatchProgress, type Episode } from '../../domain';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 import { WIDE_ASPECT } from '../cards/ContentCard';
 import styles from './EpisodeCard.module.css';
 

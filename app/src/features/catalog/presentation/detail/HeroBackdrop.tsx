@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { OrCoverArt } from '../../../../shared/components';
 import { ContentSummary } from '../../domain';
 import { WIDE_ASPECT } from '../cards/ContentCard';
-import { alignedGradient } from './detailLayout';
+import { alignedGradient } from './detail-layout';
 import styles from './HeroBackdrop.module.css';
 
 const INK = '#050506';

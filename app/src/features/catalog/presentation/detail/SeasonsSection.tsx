@@ -32,7 +32,7 @@ export const SeasonsSection = memo(function SeasonsSection({
       {seasons.length === 1 ? (
         <SeasonHeader number={shown.number} />
       ) : (
-        <div className={styles.chips} role="tablist">
+        <div className={styles.chips} role="group" aria-label="Temporadas">
           {seasons.map((season, index) => (
             <SeasonChip
               key={`${season.number}-${index}`}

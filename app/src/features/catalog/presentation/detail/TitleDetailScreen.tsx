@@ -2,7 +2,7 @@ import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
 import { FocusGroupScope } from '../../../../shared/focus';
 import { titleDetailProvider } from '../../application';
-import { failureText } from '../common/failureText';
+import { failureText } from '../common/failure-text';
 import { DetailContent } from './DetailContent';
 import { DetailShimmer } from './DetailShimmer';
 import styles from './TitleDetailScreen.module.css';

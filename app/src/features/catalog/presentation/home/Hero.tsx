@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { OrCoverArt } from '../../../../shared/components';
 import { ContentSummary, descOf } from '../../domain';
-import { glyphFor } from '../common/catalogIcons';
+import { glyphFor } from '../common/catalog-icons';
 import { WIDE_ASPECT } from '../cards/ContentCard';
 import { HeroActions } from './HeroActions';
 import { HeroKicker } from './HeroKicker';

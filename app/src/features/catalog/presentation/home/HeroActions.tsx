@@ -1,6 +1,6 @@
 import { OrButton } from '../../../../shared/components';
 import { RailBoundary } from '../../../../shared/focus';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 import styles from './Hero.module.css';
 
 /** The identity of the hero's button row for the rail traversal policy. */
@@ -32,7 +32,8 @@ export function HeroActions({ onOpen }: { onOpen: () => void }) {
           focusId={HERO_FOCUS_IDS.info}
           onPressed={onOpen}
         />
-        <OrButton label="" kind="icon" icon={CatalogIcons.add} focusId={HERO_FOCUS_IDS.add} />
+        {/* Icon only: the label is its spoken name. */}
+        <OrButton label="Mi lista" kind="icon" icon={CatalogIcons.add} focusId={HERO_FOCUS_IDS.add} />
       </div>
     </RailBoundary>
   );

@@ -13,7 +13,7 @@ import {
   type ContentSummary,
   type HomeFeed,
 } from '../../domain';
-import { useScreenSize } from '../common/useScreenSize';
+import { useScreenSize } from '../common/use-screen-size';
 import { HomeEmptyView } from './HomeEmptyView';
 import { Hero } from './Hero';
 import { HomeRail } from './HomeRail';

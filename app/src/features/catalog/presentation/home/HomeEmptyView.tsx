@@ -1,5 +1,5 @@
 import { EmptyView } from '../common/EmptyView';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 
 export function HomeEmptyView() {
   return (

@@ -8,8 +8,8 @@ import { categoryGridProvider } from '../../application';
 import { CategoryKey, type ContentSummary } from '../../domain';
 import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
 import { EmptyView } from '../common/EmptyView';
-import { CatalogIcons } from '../common/catalogIcons';
-import { failureText } from '../common/failureText';
+import { CatalogIcons } from '../common/catalog-icons';
+import { failureText } from '../common/failure-text';
 import { CentredSpinner } from './CentredSpinner';
 import styles from './Live.module.css';
 

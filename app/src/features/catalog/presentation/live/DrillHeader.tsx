@@ -1,5 +1,5 @@
 import { OrButton } from '../../../../shared/components';
-import { CatalogIcons } from '../common/catalogIcons';
+import { CatalogIcons } from '../common/catalog-icons';
 import styles from './Live.module.css';
 
 export const DRILL_BACK_FOCUS_ID = 'livecat.back';

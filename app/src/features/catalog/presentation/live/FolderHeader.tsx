@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
 import type { Folder } from '../../domain';
-import { ArrowDown, ArrowUp, FOLDER_ICONS } from './liveIcons';
+import { ArrowDown, ArrowUp, FOLDER_ICONS } from './live-icons';
 import styles from './Live.module.css';
 
 const ICON_FILL = { background: cssLinearGradient(brandGradient, 1) };

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { err, NetworkFailure, ok, UnauthorizedFailure, type Result } from '../../../../core/error';
 import { authControllerProvider, DateTime } from '../../../auth';
 import type { SubscriptionStatus } from '../../data/subscription-status';
-import { deferred, profile } from '../testing/scriptedIdentityRepository';
+import { deferred, profile } from '../testing/scripted-identity-repository';
 import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
 import type { Container } from '../../../../platform/container';
-import { formatExpiry } from './accountExpiry';
-import { mountAccount, type AccountHarness } from './testing/mountAccount';
-import { ScriptedSubscriptionRepository } from './testing/scriptedSubscriptionRepository';
+import { formatExpiry } from './account-expiry';
+import { mountAccount, type AccountHarness } from './testing/mount-account';
+import { ScriptedSubscriptionRepository } from './testing/scripted-subscription-repository';
 
 let h: AccountHarness;
 afterEach(() => h?.unmount());

@@ -4,10 +4,10 @@ import { AsyncValue, useSelect, useWatch } from '../../../../platform/container'
 import { useRouter } from '../../../../platform/router';
 import { authControllerProvider } from '../../../auth';
 import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
-import { useIdentityState } from '../common/useIdentity';
+import { useIdentityState } from '../common/use-identity';
 import { ProfileAvatarCircle } from '../profiles/ProfileAvatarCircle';
 import { BackRow, EditProfileRow, InfoCard, SectionTitle, SubscribeRow } from './AccountRows';
-import { accountExpiryProvider, formatExpiry } from './accountExpiry';
+import { accountExpiryProvider, formatExpiry } from './account-expiry';
 import styles from './AccountScreen.module.css';
 
 export const ACCOUNT_FALLBACK_NAME = 'Cuenta Orvela';

@@ -2,7 +2,7 @@ import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
 import { memo } from 'react';
 import { TvFocusable } from '../../../../shared/focus';
 import { ProfileAvatarCircle } from './ProfileAvatarCircle';
-import type { ProfileAvatar } from './profileAvatars';
+import type { ProfileAvatar } from './profile-avatars';
 import styles from './ProfileForm.module.css';
 
 export interface AvatarTileProps {

@@ -1,4 +1,4 @@
-import { useIdentityTitleStyle } from '../common/identityTitleStyle';
+import { useIdentityTitleStyle } from '../common/identity-title-style';
 
 export function NoActiveProfile() {
   const titleStyle = useIdentityTitleStyle();

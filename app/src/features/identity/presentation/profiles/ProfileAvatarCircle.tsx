@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { argbToCss } from '../../../../theme';
-import { avatarById } from './profileAvatars';
+import { avatarById } from './profile-avatars';
 import styles from './ProfileAvatarCircle.module.css';
 
 const FALLBACK_COLOR = 0xff4c8dff;

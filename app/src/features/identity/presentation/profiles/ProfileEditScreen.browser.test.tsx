@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, profile, ScriptedIdentityRepository } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, toProfiles, type IdentityScreens } from '../testing/identityScreens';
+import { deferred, profile, ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, toProfiles, type IdentityScreens } from '../testing/identity-screens';
 import type { Profile } from '../../domain/profile';
 
 let h: IdentityScreens;

@@ -2,8 +2,8 @@ import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
 import { useRef, useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { IdentityScaffold } from '../common/IdentityScaffold';
-import { useMounted } from '../common/useMounted';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import { useMounted } from '../common/use-mounted';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
 import { NoActiveProfile } from './NoActiveProfile';
 import { ProfileFormBody } from './ProfileFormBody';
 

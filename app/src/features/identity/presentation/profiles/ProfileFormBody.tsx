@@ -3,10 +3,10 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FocusableButton } from '../../../../shared/focus';
 import { IdentityFormBody } from '../common/IdentityFormBody';
 import { IdentityTextField } from '../common/IdentityTextField';
-import { useIdentityTitleStyle } from '../common/identityTitleStyle';
+import { useIdentityTitleStyle } from '../common/identity-title-style';
 import { AvatarTile } from './AvatarTile';
 import { ProfileAvatarCircle } from './ProfileAvatarCircle';
-import { avatarById, kDefaultProfileAvatar, ProfileAvatars } from './profileAvatars';
+import { avatarById, kDefaultProfileAvatar, ProfileAvatars } from './profile-avatars';
 import styles from './ProfileForm.module.css';
 
 export const EMPTY_PROFILE_NAME_MESSAGE = 'Escribe un nombre para el perfil';

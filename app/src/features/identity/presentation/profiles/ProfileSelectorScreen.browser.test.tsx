@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, profile } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, toProfiles, type IdentityScreens } from '../testing/identityScreens';
-import { ScriptedIdentityRepository } from '../testing/scriptedIdentityRepository';
+import { deferred, profile } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, toProfiles, type IdentityScreens } from '../testing/identity-screens';
+import { ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
 import type { Profile } from '../../domain/profile';
 
 let h: IdentityScreens;

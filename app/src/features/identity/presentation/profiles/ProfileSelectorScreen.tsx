@@ -1,7 +1,7 @@
 import PersonAddIcon from '@material-symbols/svg-400/rounded/person_add.svg?react';
 import { useCallback, useState } from 'react';
 import { IdentityScaffold } from '../common/IdentityScaffold';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
 import type { Profile } from '../../domain/profile';
 import { NoProfiles } from './NoProfiles';
 import { ProfileFormBody } from './ProfileFormBody';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TvSection } from '../../../../navigation/tv-section';
-import { profile } from '../testing/scriptedIdentityRepository';
+import { profile } from '../testing/scripted-identity-repository';
 import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
-import { GUEST_EMAIL } from './settingsCopy';
-import { mountSettings, type SettingsHarness } from './testing/mountSettings';
+import { GUEST_EMAIL } from './settings-copy';
+import { mountSettings, type SettingsHarness } from './testing/mount-settings';
 
 let h: SettingsHarness;
 afterEach(() => h?.unmount());

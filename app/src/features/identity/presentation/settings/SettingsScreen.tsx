@@ -6,8 +6,8 @@ import { TvSection, useActiveBranchIndex } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { ExcludeFocus, FocusGroupScope } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
-import { GUEST_EMAIL, SETTINGS_FOOTER, settingsInitialOf } from './settingsCopy';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
+import { GUEST_EMAIL, SETTINGS_FOOTER, settingsInitialOf } from './settings-copy';
 import { LogoutRow, OptionRow } from './SettingsRows';
 import styles from './SettingsScreen.module.css';
 

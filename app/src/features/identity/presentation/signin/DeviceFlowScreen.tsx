@@ -1,8 +1,8 @@
 import { appConfig } from '../../../../core/config';
 import { FocusableButton } from '../../../../shared/focus';
 import { IdentityScaffold } from '../common/IdentityScaffold';
-import { useIdentityTitleStyle } from '../common/identityTitleStyle';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
+import { useIdentityTitleStyle } from '../common/identity-title-style';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
 import styles from './IdentityPages.module.css';
 
 /** The code to enter on another device, and where to enter it. */

@@ -6,9 +6,9 @@ import { closeApplication } from '../../../../navigation/public';
 import { IdentityGap } from '../common/IdentityGap';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';
-import { packageVersion } from '../common/packageVersion';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
-import { useSubmission } from '../common/useSubmission';
+import { packageVersion } from '../common/package-version';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
+import { useSubmission } from '../common/use-submission';
 import styles from './LoginScreen.module.css';
 
 const ROUTE = '/login';

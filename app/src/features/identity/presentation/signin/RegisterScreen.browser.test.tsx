@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, toLogin, type IdentityScreens } from '../testing/identityScreens';
+import { deferred } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, toLogin, type IdentityScreens } from '../testing/identity-screens';
 import type { LoginOutcome } from '../../domain/session';
 
 let h: IdentityScreens;

@@ -6,10 +6,10 @@ import { IdentityGap } from '../common/IdentityGap';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';
-import { useIdentityTitleStyle } from '../common/identityTitleStyle';
-import { useIdentityController, useIdentityState } from '../common/useIdentity';
-import { useSubmission } from '../common/useSubmission';
-import { firstRegistrationProblem, trimRegistration } from './registrationForm';
+import { useIdentityTitleStyle } from '../common/identity-title-style';
+import { useIdentityController, useIdentityState } from '../common/use-identity';
+import { useSubmission } from '../common/use-submission';
+import { firstRegistrationProblem, trimRegistration } from './registration-form';
 import styles from './IdentityPages.module.css';
 
 const ROUTE = '/login/register';

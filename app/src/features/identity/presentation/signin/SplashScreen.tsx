@@ -1,8 +1,8 @@
 import { VersionBadge } from '../../../../shared/components';
 import { cssLinearGradient, brandGradient } from '../../../../theme';
-import { packageVersion } from '../common/packageVersion';
-import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
-import { useIdentityController } from '../common/useIdentity';
+import { packageVersion } from '../common/package-version';
+import { useAfterFirstFrame } from '../common/use-after-first-frame';
+import { useIdentityController } from '../common/use-identity';
 import styles from './SplashScreen.module.css';
 
 const WORDMARK_FILL = { backgroundImage: cssLinearGradient(brandGradient) };

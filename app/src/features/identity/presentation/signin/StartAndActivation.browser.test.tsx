@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { IdentityState } from '../../domain/identity-state';
-import { deferred, profile, ScriptedIdentityRepository } from '../testing/scriptedIdentityRepository';
-import { mountIdentityScreens, type IdentityScreens } from '../testing/identityScreens';
+import { deferred, profile, ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
+import { mountIdentityScreens, type IdentityScreens } from '../testing/identity-screens';
 import type { IdentityController } from '../../application';
 
 let h: IdentityScreens;

@@ -1,8 +1,8 @@
 import { FocusableButton } from '../../../../shared/focus';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { Spinner } from '../common/Spinner';
-import { useAfterFirstFrame } from '../common/useAfterFirstFrame';
-import { useIdentityController } from '../common/useIdentity';
+import { useAfterFirstFrame } from '../common/use-after-first-frame';
+import { useIdentityController } from '../common/use-identity';
 import styles from './IdentityPages.module.css';
 
 /** Waits while the viewer confirms on the other device; starts polling after its first frame. */

@@ -1,0 +1,227 @@
+import { isEditableElement } from './editable';
+import { FocusScopeNode, nodeForElement, type FocusNode } from './focus-node';
+import { browserFrames, type FrameScheduler } from './frames';
+import { ActivateIntent, DirectionalFocusIntent, type KeyMap } from './intents';
+import { ScrollAnimator } from './scroll/scroll-animator';
+import { ReadingOrderTraversalPolicy } from './traversal/reading-order-traversal-policy';
+import type { Direction, TraversalPolicy } from './traversal/traversal-policy';
+
+export interface FocusManagerOptions {
+  document?: Document;
+  frames?: FrameScheduler;
+}
+
+/**
+ * Owns the primary focus of one document: keeps DOM focus on the primary node's element, tells
+ * exactly the nodes whose focus flags changed, and routes key events (node handlers from the
+ * primary focus upward, then the key map's intents).
+ */
+export class FocusManager {
+  readonly root: FocusScopeNode;
+  readonly frames: FrameScheduler;
+  readonly scroller: ScrollAnimator;
+  defaultPolicy: TraversalPolicy = new ReadingOrderTraversalPolicy();
+  keyMap: KeyMap | null = null;
+
+  private primary: FocusNode | null = null;
+  private chain: FocusNode[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly doc: Document | null;
+  private movingDomFocus = false;
+
+  constructor(options: FocusManagerOptions = {}) {
+    this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
+    this.frames = options.frames ?? browserFrames;
+    this.scroller = new ScrollAnimator(this.frames);
+    this.root = new FocusScopeNode('root');
+    this.root.manager = this;
+    this.root.element = this.doc?.documentElement ?? null;
+  }
+
+  get primaryFocus(): FocusNode | null {
+    return this.primary;
+  }
+
+  /** Called after every change of the primary focus. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Focuses `node`; a scope passes the focus on to the descendant it remembers, if that can take it. */
+  focus(node: FocusNode | null): void {
+    let target = node ?? this.root;
+    while (target instanceof FocusScopeNode && target.focusedChild && target.focusedChild !== target) {
+      const child = target.focusedChild;
+      if (!child.canTakeFocus || !child.isDescendantOf(target)) break;
+      target = child;
+    }
+    if (target !== this.root && !target.attached) return;
+    this.setPrimary(target === this.root ? null : target);
+  }
+
+  private setPrimary(node: FocusNode | null, fromDom = false): void {
+    if (node === this.primary) {
+      if (node && !fromDom) this.syncDomFocus(node);
+      return;
+    }
+    const next: FocusNode[] = [];
+    if (node) {
+      next.push(node);
+      for (const a of node.ancestors()) next.push(a);
+    }
+    // Each scope on the path remembers the step below it.
+    for (let i = 1; i < next.length; i++) {
+      const scope = next[i];
+      if (scope instanceof FocusScopeNode) scope.focusedChild = next[i - 1];
+    }
+    const old = this.chain;
+    this.primary = node;
+    this.chain = next;
+    // DOM focus first: listeners below may write to the DOM, and focus() would then restyle synchronously.
+    if (!fromDom && node) this.syncDomFocus(node);
+    else if (!node) this.blurDom();
+    const inNext = new Set(next);
+    for (const n of old) if (!inNext.has(n)) n.setFocusFlags(false, false);
+    for (let i = next.length - 1; i >= 0; i--) next[i].setFocusFlags(true, i === 0);
+    for (const l of [...this.listeners]) l();
+  }
+
+  private syncDomFocus(node: FocusNode): void {
+    const el = node.element;
+    if (!el || !this.doc) return;
+    if (node.isScope && el.tabIndex < 0 && !el.hasAttribute('tabindex')) {
+      this.blurDom();
+      return;
+    }
+    if (this.doc.activeElement === el) return;
+    this.movingDomFocus = true;
+    try {
+      el.focus({ preventScroll: true });
+    } finally {
+      this.movingDomFocus = false;
+    }
+  }
+
+  private blurDom(): void {
+    const active = this.doc?.activeElement as HTMLElement | null;
+    if (active && active !== this.doc?.body && typeof active.blur === 'function') active.blur();
+  }
+
+  /**
+   * @internal a node joined the tree. Effects attach children before their parents, so a control
+   * that took the focus on mount got a chain cut short at its not yet attached parent: extend it.
+   */
+  onNodeAttached(node: FocusNode): void {
+    const primary = this.primary;
+    if (!primary || primary === node || !primary.isDescendantOf(node)) return;
+    const next: FocusNode[] = [primary, ...primary.ancestors()];
+    for (let i = 1; i < next.length; i++) {
+      const scope = next[i];
+      if (scope instanceof FocusScopeNode) scope.focusedChild = next[i - 1];
+    }
+    const known = new Set(this.chain);
+    this.chain = next;
+    for (const n of next) if (!known.has(n)) n.setFocusFlags(true, false);
+  }
+
+  /** @internal a node that held the focus left the tree: the nearest attached scope above takes it. */
+  onFocusedNodeDetached(node: FocusNode, formerParent: FocusNode | null): void {
+    if (!this.chain.includes(node)) return;
+    let cur: FocusNode | null = formerParent;
+    while (cur && !(cur.isScope && (cur === this.root || cur.attached))) cur = cur.parent;
+    const scope = cur ?? this.root;
+    if (scope instanceof FocusScopeNode && scope.focusedChild && !scope.focusedChild.attached)
+      scope.focusedChild = null;
+    this.setPrimary(scope === this.root ? null : scope);
+  }
+
+  /** Listens to the document: DOM focus moved by a tap or by code, and key presses. */
+  install(): () => void {
+    const doc = this.doc;
+    if (!doc) return () => {};
+    const onFocusIn = (e: FocusEvent): void => {
+      if (this.movingDomFocus) return;
+      const node = nodeForElement(e.target as Element);
+      if (node && node !== this.primary && node.canTakeFocus) this.setPrimary(node, true);
+    };
+    const onKeyDown = (e: KeyboardEvent): void => {
+      this.handleKeyEvent(e);
+    };
+    doc.addEventListener('focusin', onFocusIn);
+    doc.defaultView?.addEventListener('keydown', onKeyDown);
+    return () => {
+      doc.removeEventListener('focusin', onFocusIn);
+      doc.defaultView?.removeEventListener('keydown', onKeyDown);
+    };
+  }
+
+  /** Routes one key event; returns true (and prevents the default) when something handled it. */
+  handleKeyEvent(event: KeyboardEvent): boolean {
+    if (event.defaultPrevented) return false;
+    const chain = this.chain.length ? [...this.chain] : [];
+    for (const node of chain) {
+      if (!node.onKey) continue;
+      const r = node.onKey(node, event);
+      if (r === 'handled') {
+        event.preventDefault();
+        return true;
+      }
+      if (r === 'skipRemainingHandlers') return false;
+    }
+    const intent = this.keyMap?.(event);
+    if (!intent) return false;
+    const handled = this.invoke(intent);
+    if (handled) event.preventDefault();
+    return handled;
+  }
+
+  /** Moves the focus from the primary focus in a direction with its traversal policy; true when it moved. */
+  moveFocus(direction: Direction): boolean {
+    const node = this.primary ?? this.root;
+    return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+  }
+
+  /** Runs an intent against the focused control and the actions bound around it. */
+  invoke(intent: object): boolean {
+    if (intent instanceof DirectionalFocusIntent) {
+      const node = this.primary ?? this.root;
+      if (isEditableElement(node.element) || isEditableElement(this.doc?.activeElement ?? null)) return false;
+      return this.moveFocus(intent.direction);
+    }
+    const chain = [...this.chain, ...(this.chain.includes(this.root) ? [] : [this.root])];
+    if (intent instanceof ActivateIntent) {
+      for (const node of chain) {
+        if (node.onActivate) {
+          node.onActivate();
+          return true;
+        }
+      }
+    }
+    for (const node of chain) {
+      const handlers = node.actions.get(intent.constructor);
+      if (handlers?.length && handlers[handlers.length - 1](intent) !== false) return true;
+    }
+    return false;
+  }
+}
+
+let current: FocusManager | null = null;
+let uninstall: (() => void) | null = null;
+
+/** The document's focus manager, created and installed on first use. */
+export function getFocusManager(): FocusManager {
+  if (!current) {
+    current = new FocusManager();
+    uninstall = current.install();
+  }
+  return current;
+}
+
+/** Replaces the document's focus manager (tests, benchmarks); the old one stops listening. */
+export function resetFocusManager(options: FocusManagerOptions = {}): FocusManager {
+  uninstall?.();
+  current = new FocusManager(options);
+  uninstall = current.install();
+  return current;
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { posterSvg } from '../src/posters/poster-svg';
+import { testService } from './support/harness';
+
+describe('poster CDN', () => {
+  it.each([
+    ['w92', 'mov-0001.svg', 92, 138],
+    ['w342', 'mov-0001.svg', 342, 513],
+    ['w780', 'mov-0001-backdrop.svg', 780, 439],
+    ['original', 'ser-0001-backdrop.svg', 1280, 720],
+    ['w500', 'ser-0001-s1e01-still.svg', 500, 281],
+  ])('renders %s/%s as SVG at %ix%i', async (size, file, width, height) => {
+    const s = await testService();
+    const res = await s.call('GET', `/t/p/${size}/${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.text).toContain(`width="${width}" height="${height}"`);
+  });
+
+  it('refuses unknown sizes and titles', async () => {
+    const s = await testService();
+    expect((await s.call('GET', '/t/p/w9999/mov-0001.svg')).status).toBe(404);
+    expect((await s.call('GET', '/t/p/w342/nothing.svg')).status).toBe(404);
+    expect((await s.call('GET', '/t/p/w342/mov-0001.png')).status).toBe(404);
+  });
+
+  it('draws the same text-free art for the same id, at the asked width', () => {
+    const a = posterSvg({ seed: 'x', shape: 'poster', width: 185 });
+    expect(a).toContain('width="185" height="278"');
+    expect(a).not.toContain('<text');
+    expect(posterSvg({ seed: 'x', shape: 'poster', width: 185 })).toBe(a);
+    expect(posterSvg({ seed: 'y', shape: 'poster', width: 185 })).not.toBe(a);
+  });
+});
+
+describe('update manifest', () => {
+  it('publishes the current version by default and serves the package it names', async () => {
+    const s = await testService();
+    const manifest = await s.call('GET', '/app/version.json');
+    expect(manifest.body).toEqual({
+      version_code: 75,
+      version_name: '0.1.75',
+      apk_url: 'http://orvela.test:8080/app/packages/orvela-0.1.75.apk',
+      min_version_code: 0,
+      mandatory: false,
+      notes: '',
+    });
+    const pkg = await s.app.request(manifest.body.apk_url);
+    expect(pkg.status).toBe(200);
+    expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(Number(pkg.headers.get('content-length'))).toBe((await pkg.arrayBuffer()).byteLength);
+  });
+
+  it('takes its values from settings and refuses package names that leave the folder', async () => {
+    const s = await testService({ env: { ORVELA_UPDATE_VERSION_CODE: '80', ORVELA_UPDATE_MANDATORY: '1' } });
+    expect((await s.call('GET', '/app/version.json')).body).toMatchObject({
+      version_code: 80,
+      mandatory: true,
+    });
+    for (const path of [
+      '/app/packages/..%2Fpackage.json',
+      '/app/packages/missing.apk',
+      '/app/packages/.apk',
+    ]) {
+      expect((await s.call('GET', path)).status).toBe(404);
+    }
+  });
+});
