@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seriousA11yFindings } from './harness/a11y';
 import { useJourney } from './harness/journey';
 import { shownText, signInByKeys } from './harness/identity';
 import type { Remote } from './harness/browser';
@@ -56,12 +57,24 @@ async function railTo(remote: Remote, from: string, steps: number, to: string): 
   await remote.waitForPath(`/${to}`);
 }
 
-/** Opens "+18" from the home body and waits for the pad's first key. */
+/**
+ * Opens "+18" from the home body and waits for the pad's first key. The pad takes the focus when
+ * it appears after the check; only if the focus stayed on the rail does Right bring it in.
+ */
 async function openAdultGate(remote: Remote): Promise<void> {
   await railTo(remote, 'home', 5, 'adult');
-  const focused = await remote.waitForFocus(/^(nav::nav\.adult|\/adult::pinkey\.1)$/);
-  if (focused.startsWith('nav::')) await remote.right();
-  await remote.waitForFocus('/adult::pinkey.1', 20_000);
+  await enterGate(remote);
+}
+
+async function enterGate(remote: Remote): Promise<void> {
+  await remote.page.locator('[data-focus-key="/adult::pinkey.1"]').waitFor({ timeout: 20_000 });
+  if ((await remote.focusedKey())?.startsWith('nav::')) await remote.right();
+  await remote.waitForFocus('/adult::pinkey.1');
+}
+
+async function expectAccessible(remote: Remote, screen: string): Promise<void> {
+  const findings = await seriousA11yFindings(remote.page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
 /** A new account (unsubscribed, one profile without a PIN) and its profile-less token. */
@@ -85,11 +98,13 @@ describe('adult section journeys', () => {
     expect(text).toContain('Crea un PIN de 4 a 6 dígitos para esta sección.');
     expect(text).toContain('Crear PIN');
     await remote.screenshot('adult-create');
+    await expectAccessible(remote, 'PIN creation');
     await typeOnPad(remote, '/adult', '2580✓');
     await remote.waitForFocus(FIRST_CELL, 20_000);
     expect(await shownText(remote)).toContain('Contenido +18');
     expect(await remote.page.locator('[data-focus-key^="/adult::/adult.cell"]').count()).toBeGreaterThan(6);
     await remote.screenshot('adult-grid');
+    await expectAccessible(remote, 'adult grid');
 
     // Over to "Inicio" and back: the grid is gone until the PIN is entered again.
     await railTo(remote, 'adult', -5, 'home');
@@ -106,6 +121,7 @@ describe('adult section journeys', () => {
     await remote.waitForFocus('/adult::pinkey.1');
     expect(await remote.page.locator('[data-pin-length]').getAttribute('data-pin-length')).toBe('0');
     await remote.screenshot('adult-wrong-pin');
+    await expectAccessible(remote, 'wrong PIN');
     await typeOnPad(remote, '/adult', '2580✓');
     await remote.waitForFocus(FIRST_CELL, 20_000);
 
@@ -132,6 +148,7 @@ describe('adult section journeys', () => {
     expect(await shownText(remote)).toContain('La sección +18 no está disponible en un perfil infantil.');
     expect(await remote.page.locator('[data-focus-key^="/adult::pinkey"]').count()).toBe(0);
     await remote.screenshot('adult-kids');
+    await expectAccessible(remote, 'kids profile');
     expect(asked).toEqual([]);
   });
 
@@ -158,6 +175,7 @@ describe('adult section journeys', () => {
     await remote.waitForFocus('/account/adult-pin::pinkey.1', 20_000);
     expect(await shownText(remote)).toContain('Ingresa tu PIN actual');
     await remote.screenshot('adult-pin-verify');
+    await expectAccessible(remote, 'current PIN');
 
     await typeOnPad(remote, '/account/adult-pin', '4321✓');
     await remote.waitForText('PIN actual incorrecto');
@@ -168,6 +186,7 @@ describe('adult section journeys', () => {
     await remote.waitForFocus('/account/adult-pin::adultpin.done', 20_000);
     expect(await shownText(remote)).toContain('PIN actualizado');
     await remote.screenshot('adult-pin-done');
+    await expectAccessible(remote, 'PIN saved');
     await remote.select();
     await remote.waitForPath('/settings');
     await remote.waitForFocus('/settings::settings.adultPin');
@@ -180,5 +199,21 @@ describe('adult section journeys', () => {
     await typeOnPad(remote, '/adult', '975310✓');
     await remote.waitForFocus(FIRST_CELL, 20_000);
     expect(remote.pageErrors).toEqual([]);
+  });
+
+  it('works in a compact window: the gate fits, the grid opens, and both pass the accessibility checks', async () => {
+    const { email } = await newAccount(journey.service.api, 'Nora');
+    const remote = await journey.open('/', { width: 500, height: 800 });
+    await intoSections(remote, email, PASSWORD);
+    // A phone-sized window shows the bottom bar, which is touched.
+    await remote.page.locator('[data-focus-key="nav::bottom-nav.adult"]').click();
+    await remote.waitForFocus('/adult::pinkey.1', 20_000);
+    const pad = await remote.page.locator('[data-focus-key="/adult::pinkey.✓"]').boundingBox();
+    expect(pad!.y + pad!.height).toBeLessThan(800 - 52);
+    await expectAccessible(remote, 'compact PIN creation');
+    await typeOnPad(remote, '/adult', '2580✓');
+    await remote.waitForFocus(FIRST_CELL, 20_000);
+    await remote.screenshot('adult-compact-grid');
+    await expectAccessible(remote, 'compact adult grid');
   });
 });
