@@ -24,7 +24,11 @@ describe.each([
     await remote.waitForFocus('/login::login.email', 20_000);
     await expectAccessible(remote, 'sign-in');
     await signInByKeys(remote, 'nadie@orvela.test', 'Equivocada1');
-    await remote.page.locator('[data-page-location="/login"] [role="alert"]').first().waitFor();
+    const errorLine = remote.page.locator('[data-page-location="/login"] [data-error-line]').first();
+    await errorLine.waitFor();
+    // The error is spoken through the one polite live region.
+    const error = (await errorLine.textContent()) ?? '';
+    await expect.poll(() => remote.page.locator('[data-live-region]').textContent()).toBe(error);
     await expectAccessible(remote, 'sign-in with an error');
     await remote.page.evaluate(() => (location.hash = '#/login/register'));
     await remote.waitForFocus(/^\/login\/register::/, 20_000);

@@ -11,6 +11,9 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 export const DISABLED_RULES: Readonly<Record<string, string>> = {
   // A TV app is one full-screen page with no document scroll; skipping to content is the rail's Right.
   bypass: 'no repeated blocks to skip: the rail hands the focus to the body with one key',
+  // A card's name puts the title first and adds its type and place; its cover draws the rating
+  // before the title. TV voice remotes search the catalogue rather than press a control by its text.
+  'label-content-name-mismatch': 'card names reorder the cover text; no activation by spoken label on TV',
 };
 
 export interface AxeFinding {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { mirrorHistory, RouterView, type ViewRouter } from '../platform/router';
+import { LiveRegion } from '../shared/a11y';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RootMessengerHost } from './RootMessengerHost';
 import { RootOverlayHost } from './RootOverlayHost';
@@ -8,7 +9,8 @@ const notFound = () => <NotFoundScreen />;
 
 /**
  * What the root shows: the router's pages, the root overlay above them and the root messenger's
- * snack bars; the shown location is mirrored into the browser history while mounted.
+ * snack bars, and the one polite live region; the shown location is mirrored into the browser
+ * history while mounted.
  */
 export function RoutedView({
   router,
@@ -26,6 +28,7 @@ export function RoutedView({
       <RouterView router={router} notFound={notFound} />
       <RootOverlayHost />
       <RootMessengerHost />
+      <LiveRegion />
     </>
   );
 }

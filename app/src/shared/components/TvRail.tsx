@@ -57,7 +57,7 @@ export const TvRail = memo(function TvRail({
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   return (
-    <section className={styles.rail} data-rail={title}>
+    <section className={styles.rail} data-rail={title} role="group" aria-label={title || undefined}>
       {title && <h2 className={styles.title}>{title}</h2>}
       <RailBoundary identity={identity}>
         <div

@@ -97,7 +97,7 @@ export function PlayerSurface({
               {!live && (
                 <OrButton
                   kind="icon"
-                  label="-10s"
+                  label="Retroceder 10 segundos"
                   icon={Replay10Icon}
                   focusId={`${idPrefix}.rw`}
                   onPressed={() => controller.rewind()}
@@ -113,7 +113,7 @@ export function PlayerSurface({
               {!live && (
                 <OrButton
                   kind="icon"
-                  label="+10s"
+                  label="Avanzar 10 segundos"
                   icon={Forward10Icon}
                   focusId={`${idPrefix}.ff`}
                   onPressed={() => controller.fastForward()}

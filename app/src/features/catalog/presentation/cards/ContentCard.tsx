@@ -3,6 +3,7 @@ import { OrCoverArt } from '../../../../shared/components';
 import { TvFocusable } from '../../../../shared/focus';
 import { ContentSummary, WatchProgress } from '../../domain';
 import { glyphFor } from '../common/catalog-icons';
+import { cardAccessibleName, type CardPosition } from './card-accessible-name';
 import styles from './ContentCard.module.css';
 
 export const POSTER_ASPECT = 100 / 148;
@@ -29,6 +30,8 @@ export interface ContentCardProps {
   liveTag?: boolean;
   /** Takes the grid cell's size instead of a fixed width. */
   fill?: boolean;
+  /** Its place in the rail or grid, said after the title ("3 de 20"). */
+  position?: CardPosition;
 }
 
 /** The focusable card of a catalogue item; selecting it runs `onSelect`. */
@@ -43,6 +46,7 @@ export const ContentCard = memo(function ContentCard({
   wide = false,
   liveTag = false,
   fill = false,
+  position,
 }: ContentCardProps) {
   const className = [
     styles.card,
@@ -59,8 +63,11 @@ export const ContentCard = memo(function ContentCard({
       onSelect={onSelect}
       scrollAlignment={0}
       className={className}
+      role="button"
+      aria-label={cardAccessibleName(item, position)}
     >
-      <div className={styles.coverBox}>
+      {/* The card's name says what the cover shows. */}
+      <div className={styles.coverBox} aria-hidden="true">
         <OrCoverArt
           seed={ContentSummary.seedOf(item)}
           imageUrl={wide ? (item.backdropUrl ?? item.posterUrl) : item.posterUrl}

@@ -24,6 +24,7 @@ export const HomeRail = memo(function HomeRail({ row, itemHeight, autofocusFirst
           focusId={homeCardFocusId(row.id, index)}
           autofocus={autofocusFirst && index === 0}
           wide={wide}
+          position={{ index, count: row.items.length }}
           onSelect={() => onOpen(item)}
         />
       );

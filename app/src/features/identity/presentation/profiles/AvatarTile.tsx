@@ -30,7 +30,11 @@ export const AvatarTile = memo(function AvatarTile({ avatar, chosen, onChoose }:
             avatarId={avatar.id}
             name=""
             size={76}
-            border={{ width: 3, color: focused ? '#fff' : chosen ? 'var(--or-brand)' : 'transparent' }}
+            border={{
+              width: 3,
+              color: focused ? '#fff' : chosen ? 'var(--or-brand)' : 'transparent',
+              halo: focused,
+            }}
           />
           {chosen ? (
             <span className={styles.check} data-chosen="">

@@ -9,6 +9,8 @@ export interface AvatarBorder {
   readonly width: number;
   /** CSS colour. */
   readonly color: string;
+  /** A dark line inside the border, so a white focus ring stands out on light avatar colours. */
+  readonly halo?: boolean;
 }
 
 export interface ProfileAvatarCircleProps {
@@ -41,7 +43,7 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
         width: size,
         height: size,
         background: fill,
-        boxShadow: border ? `inset 0 0 0 ${border.width}px ${border.color}` : undefined,
+        boxShadow: border ? borderShadow(border) : undefined,
       }}
       aria-hidden="true"
     >
@@ -55,6 +57,14 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
     </div>
   );
 });
+
+function borderShadow({ width, color, halo }: AvatarBorder): string {
+  const ring = `inset 0 0 0 ${width}px ${color}`;
+  return halo ? `${ring}, inset 0 0 0 ${width + 3}px ${FOCUS_HALO}` : ring;
+}
+
+/** Under a white ring it keeps at least 3:1 on the lightest avatar colour. */
+export const FOCUS_HALO = 'rgba(0, 0, 0, 0.6)';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */
 export function initialOf(name: string): string {

@@ -30,7 +30,7 @@ export const ProfileTile = memo(function ProfileTile({ profile, autofocus, onPic
               name={profile.name}
               size={132}
               fallbackColor={profile.color}
-              border={{ width: 3, color: focused ? '#fff' : 'transparent' }}
+              border={{ width: 3, color: focused ? '#fff' : 'transparent', halo: focused }}
             />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>{profile.name}</span>

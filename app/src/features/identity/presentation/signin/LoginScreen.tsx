@@ -10,6 +10,7 @@ import { packageVersion } from '../common/package-version';
 import { useIdentityController, useIdentityState } from '../common/use-identity';
 import { useSubmission } from '../common/use-submission';
 import styles from './LoginScreen.module.css';
+import { useAnnounce } from '../../../../shared/a11y';
 
 const ROUTE = '/login';
 
@@ -17,6 +18,7 @@ const ROUTE = '/login';
 export function LoginScreen() {
   const identity = useIdentityController();
   const { error } = useIdentityState();
+  useAnnounce(error);
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -66,7 +68,7 @@ export function LoginScreen() {
               }
             />
             {error ? (
-              <p className={styles.error} role="alert">
+              <p className={styles.error} data-error-line>
                 {error}
               </p>
             ) : null}

@@ -39,7 +39,8 @@ async function submitWith(values: readonly string[]) {
 
 // The sign-in page stays mounted below and shows the same state; read this page's line only.
 const message = () =>
-  document.querySelector('[data-page-location="/login/register"] [role="alert"]')?.textContent ?? undefined;
+  document.querySelector('[data-page-location="/login/register"] [data-error-line]')?.textContent ??
+  undefined;
 
 describe('registration', () => {
   it('shows only the first failing rule, in field order, and sends nothing', async () => {

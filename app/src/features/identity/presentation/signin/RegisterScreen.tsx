@@ -11,6 +11,7 @@ import { useIdentityController, useIdentityState } from '../common/use-identity'
 import { useSubmission } from '../common/use-submission';
 import { firstRegistrationProblem, trimRegistration } from './registration-form';
 import styles from './IdentityPages.module.css';
+import { useAnnounce } from '../../../../shared/a11y';
 
 const ROUTE = '/login/register';
 
@@ -46,6 +47,7 @@ export function RegisterScreen() {
   };
 
   const message = localMessage ?? error;
+  useAnnounce(message);
   const toggle = (
     <PasswordVisibilityToggle
       focusId="register.passwordVisibility"
@@ -62,7 +64,7 @@ export function RegisterScreen() {
         </h1>
         <p className={styles.subtitle}>Regístrate con tu correo y una contraseña.</p>
         {message ? (
-          <p className={styles.error} role="alert">
+          <p className={styles.error} data-error-line>
             {message}
           </p>
         ) : null}

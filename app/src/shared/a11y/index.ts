@@ -1,0 +1,3 @@
+export { LiveAnnouncer, liveAnnouncer } from './live-announcer';
+export { LiveRegion } from './LiveRegion';
+export { useAnnounce } from './use-announce';
