@@ -54,7 +54,8 @@ function AdultCatalog({ compact }: { compact: boolean }) {
   }, [compact]);
   const items = catalog.status === 'data' ? catalog.value : null;
   const build = useCallback(
-    (index: number) => (items ? <AdultCell item={items[index]} index={index} onOpen={open} /> : null),
+    (index: number) =>
+      items ? <AdultCell item={items[index]} index={index} count={items.length} onOpen={open} /> : null,
     [items, open],
   );
 
@@ -93,14 +94,16 @@ function AdultCatalog({ compact }: { compact: boolean }) {
 interface AdultCellProps {
   item: ContentSummary;
   index: number;
+  count: number;
   onOpen: (item: ContentSummary) => void;
 }
 
-const AdultCell = memo(function AdultCell({ item, index, onOpen }: AdultCellProps) {
+const AdultCell = memo(function AdultCell({ item, index, count, onOpen }: AdultCellProps) {
   return (
     <ContentCard
       item={item}
       focusId={adultCellId(index)}
+      position={{ index, count }}
       autofocus={index === 0}
       fill
       liveTag

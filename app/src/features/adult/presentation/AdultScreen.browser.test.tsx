@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentSectionProvider, TvSection, ActiveBranch } from '../../../navigation/public';
+import { liveAnnouncer } from '../../../shared/a11y';
 import { createHarness, type Harness } from '../../../shared/focus/testing/harness';
 import { IdentityController, identityRepositoryProvider, identityProvider } from '../../identity';
 import { IdentityState, type Profile } from '../../identity';
@@ -83,8 +84,19 @@ describe('AdultScreen', () => {
     tap('✓');
     await settle();
     expect(repo.calls).toHaveLength(2);
-    tap('8');
+    tap('9');
     expect(submitDisabled()).toBe(false);
+
+    // Each wrong try is said again, though the text is the same.
+    const said: string[] = [];
+    const stop = liveAnnouncer.subscribe(() => said.push(liveAnnouncer.current!.text));
+    tap('✓');
+    await settle();
+    for (const digit of '0000') tap(digit);
+    tap('✓');
+    await settle();
+    stop();
+    expect(said).toEqual(['PIN incorrecto', 'PIN incorrecto']);
   });
 
   it.each([

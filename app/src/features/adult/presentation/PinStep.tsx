@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { liveAnnouncer } from '../../../shared/a11y';
 import { OrPinPad } from '../../../shared/components';
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH, type PinStepCopy } from '../domain';
 import { AdultIcons } from './adult-icons';
@@ -19,6 +21,10 @@ export interface PinStepProps {
 /** A title, a text and the PIN pad, centred in a column that scrolls when the window is short. */
 export function PinStep({ copy, padKey, error, busy, onSubmit, maxWidth, lockTile = false }: PinStepProps) {
   const Lock = AdultIcons.lock;
+  // Each failed try clears the pad (a new key), so the same text is said again.
+  useEffect(() => {
+    if (error) liveAnnouncer.announce(error);
+  }, [error, padKey]);
   return (
     <div className={styles.scroller}>
       <div className={styles.column} style={{ maxWidth }}>
