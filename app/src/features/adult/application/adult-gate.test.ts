@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { err, NetworkFailure, ok, type Result } from '../../../core/error';
+import { DeviceSlowDown, err, NetworkFailure, ok, type Result } from '../../../core/error';
 import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { Container, ManualScheduler, Notifier, notifierProvider } from '../../../platform/container';
 import { profileSessionKeyProvider } from '../../auth';
@@ -55,6 +55,12 @@ describe('the adult gate', () => {
       (repo) => (repo.verifyAnswer = () => err(new NetworkFailure('sin red'))),
       '2468',
       AdultMessages.verifyFailed,
+    ],
+    [
+      'a PIN locked by wrong tries',
+      (repo) => (repo.verifyAnswer = () => err(new DeviceSlowDown('Demasiados intentos'))),
+      '2468',
+      AdultMessages.tooManyTries,
     ],
   ])('%s shows its text under the dots and clears the pad', async (_, script, pin, error) => {
     const { repo, state, gateOf } = setUp();

@@ -2,6 +2,7 @@ import { Notifier, notifierProvider } from '../../../platform/container';
 import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { AdultGateState, AdultMessages, gateModeOf } from '../domain';
 import { adultPinServiceProvider } from './adult-pin-service-provider';
+import { verifyFailureText } from './verify-failure-text';
 import { watchViewer } from './watch-viewer';
 
 /**
@@ -58,7 +59,7 @@ export class AdultGate extends Notifier<AdultGateState> {
     this.state = {
       ...this.state,
       busy: false,
-      error: result.ok ? AdultMessages.wrongPin : AdultMessages.verifyFailed,
+      error: result.ok ? AdultMessages.wrongPin : verifyFailureText(result.failure),
       padGeneration: this.state.padGeneration + 1,
     };
   }

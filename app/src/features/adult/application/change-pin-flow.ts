@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from '../../../platform/container';
 import { AdultMessages, ChangePinState } from '../domain';
 import { adultPinServiceProvider } from './adult-pin-service-provider';
+import { verifyFailureText } from './verify-failure-text';
 import { watchViewer } from './watch-viewer';
 
 /**
@@ -46,7 +47,7 @@ export class ChangePinFlow extends Notifier<ChangePinState> {
       ...this.state,
       busy: false,
       phase: correct ? 'enterNew' : this.state.phase,
-      error: correct ? null : result.ok ? AdultMessages.wrongCurrentPin : AdultMessages.verifyFailed,
+      error: correct ? null : result.ok ? AdultMessages.wrongCurrentPin : verifyFailureText(result.failure),
       padGeneration: this.state.padGeneration + 1,
     };
   }

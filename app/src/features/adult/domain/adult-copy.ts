@@ -37,6 +37,7 @@ export const AdultMessages = {
   wrongPin: 'PIN incorrecto',
   wrongCurrentPin: 'PIN actual incorrecto',
   verifyFailed: 'No se pudo verificar. Revisa tu conexión.',
+  tooManyTries: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   saveFailed: 'No se pudo guardar el PIN. Intenta de nuevo.',
   loadFailed: 'No pudimos cargar tu PIN. Revisa tu conexión.',
   somethingWrong: 'Algo salió mal',
