@@ -182,6 +182,15 @@ describe('adult section journeys', () => {
     await typeOnPad(remote, '/account/adult-pin', '1234✓');
     await remote.waitForText('Crea tu nuevo PIN');
     await remote.waitForFocus('/account/adult-pin::pinkey.1');
+
+    // Eleven minutes later the service wants the current PIN again before it takes a new one.
+    await api.call('POST', '/__test/clock', { advance_sec: 660 });
+    await typeOnPad(remote, '/account/adult-pin', '8642✓');
+    await remote.waitForText('Pasó mucho tiempo. Confirma de nuevo tu PIN actual.');
+    expect(await shownText(remote)).toContain('Ingresa tu PIN actual');
+    await typeOnPad(remote, '/account/adult-pin', '1234✓');
+    await remote.waitForText('Crea tu nuevo PIN');
+    await remote.waitForFocus('/account/adult-pin::pinkey.1');
     await typeOnPad(remote, '/account/adult-pin', '975310✓');
     await remote.waitForFocus('/account/adult-pin::adultpin.done', 20_000);
     expect(await shownText(remote)).toContain('PIN actualizado');

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceSlowDown, err, NetworkFailure, ok, type Result } from '../../../core/error';
+import {
+  DeviceActivationDenied,
+  DeviceSlowDown,
+  err,
+  NetworkFailure,
+  ok,
+  type Result,
+} from '../../../core/error';
 import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { Container, ManualScheduler, Notifier, notifierProvider } from '../../../platform/container';
 import { profileSessionKeyProvider } from '../../auth';
@@ -174,6 +181,18 @@ describe('the PIN change flow', () => {
     await flow.submit('1111');
     expect(phase().phase).toBe('done');
     expect(repo.pin).toBe('1111');
+  });
+
+  it('a new PIN refused because the confirmation is too old asks for the current PIN again', async () => {
+    const { container, repo } = setUp();
+    const flow = await phaseAfterCheck(container);
+    await flow.submit('2468');
+    repo.setAnswer = () => err(new DeviceActivationDenied('Confirma el PIN actual antes de cambiarlo'));
+    await flow.submit('1111');
+    expect(container.read(changePinFlowProvider)).toMatchObject({
+      phase: 'verifyCurrent',
+      error: AdultMessages.confirmAgain,
+    });
   });
 
   it.each<[string, (repo: ScriptedPinRepository) => void, string]>([

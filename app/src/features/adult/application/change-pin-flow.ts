@@ -1,3 +1,4 @@
+import { DeviceActivationDenied } from '../../../core/error';
 import { Notifier, notifierProvider } from '../../../platform/container';
 import { AdultMessages, ChangePinState } from '../domain';
 import { adultPinServiceProvider } from './adult-pin-service-provider';
@@ -58,14 +59,19 @@ export class ChangePinFlow extends Notifier<ChangePinState> {
     this.state = { ...this.state, busy: true, error: null };
     const result = await this.service().setPin(pin);
     if (stale()) return;
-    this.state = result.ok
-      ? { ...this.state, busy: false, phase: 'done' }
-      : {
-          ...this.state,
-          busy: false,
-          error: AdultMessages.saveFailed,
-          padGeneration: this.state.padGeneration + 1,
-        };
+    if (result.ok) {
+      this.state = { ...this.state, busy: false, phase: 'done' };
+      return;
+    }
+    // The service takes a new PIN only shortly after the current one was confirmed.
+    const expired = result.failure instanceof DeviceActivationDenied;
+    this.state = {
+      ...this.state,
+      busy: false,
+      phase: expired ? 'verifyCurrent' : 'enterNew',
+      error: expired ? AdultMessages.confirmAgain : AdultMessages.saveFailed,
+      padGeneration: this.state.padGeneration + 1,
+    };
   }
 
   /** True once the flow was restarted or rebuilt, or its entry released, since this was taken. */

@@ -39,6 +39,7 @@ export const AdultMessages = {
   verifyFailed: 'No se pudo verificar. Revisa tu conexión.',
   tooManyTries: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
   saveFailed: 'No se pudo guardar el PIN. Intenta de nuevo.',
+  confirmAgain: 'Pasó mucho tiempo. Confirma de nuevo tu PIN actual.',
   loadFailed: 'No pudimos cargar tu PIN. Revisa tu conexión.',
   somethingWrong: 'Algo salió mal',
 } as const;
