@@ -1,43 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
+import { DEMO_ACCOUNT, signInAsDemo } from './harness/identity';
 import type { Remote } from './harness/browser';
 
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const HOME_CARD = /^\/home::\/home\.[^.]+\.\d+$/;
-
-/** Signs in with the demo account by keys alone and picks the first profile. */
-async function signIn(remote: Remote): Promise<void> {
-  await remote.waitForFocus('/login::login.email', 20_000);
-  await remote.enterText(DEMO.email);
-  await remote.down();
-  await remote.waitForFocus('/login::login.password');
-  await remote.enterText(DEMO.password);
-  await remote.select();
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForPath('/home', 20_000);
-}
 
 /** The rail (row id) and index of a home card's focus key. */
 function cardOf(key: string): { row: string; index: number } {
   const [, row, index] = /^\/home::\/home\.(.+)\.(\d+)$/.exec(key)!;
   return { row, index: Number(index) };
-}
-
-/** Waits until the focused control's key satisfies `accept`. */
-async function focusWhere(
-  remote: Remote,
-  accept: (key: string) => boolean,
-  timeout = 10_000,
-): Promise<string> {
-  const deadline = Date.now() + timeout;
-  let last: string | null = null;
-  while (Date.now() < deadline) {
-    last = await remote.focusedKey();
-    if (last !== null && accept(last)) return last;
-    await remote.page.waitForTimeout(50);
-  }
-  throw new Error(`focus is on ${last ?? 'nothing'}`);
 }
 
 const centreX = (remote: Remote, key: string) =>
@@ -62,16 +33,17 @@ describe('home and title journeys', () => {
 
   it('browses the rails, opens a title and comes back to the same card', async () => {
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.waitForFocus('/home::/home.hero.play', 20_000);
     await remote.page.locator('[data-testid="home-hero"]').waitFor();
     expect(await remote.page.locator('[data-rail]').count()).toBeGreaterThan(1);
 
     // Down into the rails until a rail with at least six cards, then to its fifth card.
-    let key = '';
+    let key = '/home::/home.hero.play';
     for (let i = 0; i < 6; i++) {
       await remote.down();
-      key = await remote.waitForFocus(HOME_CARD);
+      key = await remote.waitForFocusOff(key);
+      expect(key).toMatch(HOME_CARD);
       const { row } = cardOf(key);
       const cards = await remote.page.locator(`[data-focus-key^="/home::/home.${row}."]`).count();
       if (cards >= 6) break;
@@ -81,7 +53,8 @@ describe('home and title journeys', () => {
     const fromX = await centreX(remote, key);
 
     await remote.down();
-    const landed = await focusWhere(remote, (k) => HOME_CARD.test(k) && k !== key);
+    const landed = await remote.waitForFocusOff(key);
+    expect(landed).toMatch(HOME_CARD);
     expect(cardOf(landed).row).not.toBe(cardOf(key).row);
     expect(cardOf(landed).index).toBeGreaterThan(0);
     // The nearest card across: no card of that rail is closer to where the focus came from.
@@ -96,8 +69,9 @@ describe('home and title journeys', () => {
     await remote.screenshot('catalog-home-rails');
 
     await remote.right();
-    const chosen = await focusWhere(remote, (k) => HOME_CARD.test(k) && k !== landed);
-    await remote.page.waitForTimeout(300);
+    const chosen = await remote.waitForFocusOff(landed);
+    expect(chosen).toMatch(HOME_CARD);
+    await remote.waitForScrollStill(chosen);
     const offset = await railOffset(remote, chosen);
 
     await remote.select();
@@ -115,17 +89,11 @@ describe('home and title journeys', () => {
 
   it('shows the season chips and episodes of a series', async () => {
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.waitForFocus('/home::/home.hero.play', 20_000);
     const { row, index, id } = await findSeriesRow(journey.service.url);
     // Down rail by rail until the rail of that series, then along it.
-    await focusWhere(remote, () => true);
-    for (let i = 0; i < 12; i++) {
-      const key = await remote.focusedKey();
-      if (key && HOME_CARD.test(key) && cardOf(key).row === row) break;
-      await remote.down();
-      await remote.page.waitForTimeout(200);
-    }
+    await remote.pressUntilFocus('ArrowDown', (key) => HOME_CARD.test(key) && cardOf(key).row === row);
     await remote.right(index);
     await remote.waitForFocus(`/home::/home.${row}.${index}`);
     await remote.select();
@@ -154,7 +122,7 @@ describe('home and title journeys', () => {
       action: { kind: 'status', status: 503, title: 'Servicio caído', detail: 'Mantenimiento programado' },
     });
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote, '/home::error.retry');
     await remote.waitForText('Algo salió mal');
     await remote.waitForText('NetworkFailure(Mantenimiento programado)');
     await remote.waitForFocus('/home::error.retry');
@@ -171,8 +139,8 @@ async function findSeriesRow(base: string): Promise<{ row: string; index: number
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({
-      email: DEMO.email,
-      password: DEMO.password,
+      email: DEMO_ACCOUNT.email,
+      password: DEMO_ACCOUNT.password,
       device_uuid: 'e2e-catalog-lookup',
       device_name: 'Journey lookup',
       platform: 'android_tv',

@@ -1,33 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourney } from './harness/journey';
-import { retype, shownText, signInByKeys } from './harness/identity';
-import type { Remote } from './harness/browser';
+import { retype, signInByKeys, storedSession, waitForShownText } from './harness/identity';
 
 const PASSWORD = 'Secreta12';
 let accounts = 0;
 const uniqueEmail = (tag: string) => `${tag}-${Date.now().toString(36)}-${++accounts}@orvela.test`;
-
-async function waitForShownText(remote: Remote, text: string, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = await shownText(remote);
-    if (last.includes(text)) return;
-    await remote.page.waitForTimeout(50);
-  }
-  throw new Error(`"${text}" not shown; the page says: ${last}`);
-}
-
-/** Presses Down until the control is focused (the way there depends on the layout). */
-async function downUntil(remote: Remote, key: RegExp, max = 5): Promise<string> {
-  for (let i = 0; i < max; i++) {
-    await remote.down();
-    await remote.page.waitForTimeout(60);
-    const focused = await remote.focusedKey();
-    if (focused && key.test(focused)) return focused;
-  }
-  return remote.waitForFocus(key, 1000);
-}
 
 describe('identity journeys', () => {
   const journey = useJourney();
@@ -77,17 +54,17 @@ describe('identity journeys', () => {
     await remote.waitForFocus('/profiles::profileForm.name');
     await remote.enterText('Nora');
     await remote.down();
-    await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
+    const firstAvatar = await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
     await remote.right();
-    const avatarKey = await remote.waitForFocus(/^\/profiles::profileForm\.avatar\./);
+    const avatarKey = await remote.waitForFocusOff(firstAvatar);
+    expect(avatarKey).toMatch(/^\/profiles::profileForm\.avatar\./);
     await remote.select();
     const chosen = remote.page.locator(`[data-focus-key="${avatarKey}"]`);
     expect(await chosen.getAttribute('aria-pressed')).toBe('true');
     await remote.screenshot('identity-profile-form');
     // Down lands on the button nearest below the avatar; the submit button is the first one.
-    if ((await downUntil(remote, /^\/profiles::profileForm\.(submit|cancel)$/)).endsWith('cancel'))
-      await remote.left();
-    await remote.waitForFocus('/profiles::profileForm.submit');
+    await remote.pressUntilFocus('ArrowDown', /^\/profiles::profileForm\.(submit|cancel)$/, 5);
+    await remote.pressUntilFocus('ArrowLeft', '/profiles::profileForm.submit', 1);
     await remote.select();
 
     await remote.waitForPath('/home', 20_000);
@@ -119,15 +96,18 @@ describe('identity journeys', () => {
     expect(await remote.page.locator(`[data-focus-key="${first}"]`).innerText()).toContain('Ana');
     await remote.screenshot('identity-profile-grid');
     await remote.right();
-    const second = await remote.waitForFocus(/^\/profiles::profile\./);
+    const second = await remote.waitForFocusOff(first);
+    expect(second).toMatch(/^\/profiles::profile\./);
     expect(second).not.toBe(first);
     expect(await remote.page.locator(`[data-focus-key="${second}"]`).innerText()).toContain('Beto');
     const selected = remote.page.waitForResponse((r) => r.url().endsWith('/api/v1/profiles/select'));
+    const accountSession = await storedSession(remote);
     await remote.select();
     await remote.waitForPath('/home', 20_000);
-    // The service is told about the choice in the background; the reload must come after it was stored.
+    // The service is told about the choice in the background; the reload must come after the app
+    // stored the profile's session.
     expect((await selected).ok()).toBe(true);
-    await remote.page.waitForTimeout(500);
+    await expect.poll(() => storedSession(remote), { timeout: 10_000 }).not.toBe(accountSession);
 
     // A reload restores the stored, profile-scoped session straight into the sections.
     await remote.page.reload();

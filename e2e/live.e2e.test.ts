@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Remote } from './harness/browser';
-import { shownText, signInByKeys } from './harness/identity';
+import { shownText, signInAsDemo } from './harness/identity';
 import { useJourney } from './harness/journey';
-
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
-
-async function signIn(remote: Remote, home: string | RegExp = '/home::/home.hero.play'): Promise<void> {
-  await signInByKeys(remote, DEMO.email, DEMO.password);
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForFocus(home, 20_000);
-}
-
-/** A text of the player screen itself (covered pages hold similar words). */
-const playerText = (remote: Remote, text: string, timeout = 10_000) =>
-  remote.page
-    .locator('[data-testid="playback-screen"]')
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout });
 
 const headerLabels = (remote: Remote) =>
   remote.page
@@ -30,7 +13,7 @@ describe('live channels journey', () => {
 
   it('reaches a live channel from the rail by keys: folder, category, channel, player', async () => {
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
 
     // Left leaves the hero for the rail; down to "Live TV"; right switches, right again enters it.
     await remote.left();
@@ -75,7 +58,7 @@ describe('live channels journey', () => {
     const channelId = card.split('.').at(-1)!;
     await remote.select();
     await remote.waitForPath(`/player/${channelId}`);
-    await playerText(remote, 'EN VIVO', 15_000);
+    await remote.waitForPlayerText('EN VIVO', 15_000);
     await remote.screenshot('live-player');
 
     // Back returns to the same card, with the folder still open.
@@ -87,7 +70,7 @@ describe('live channels journey', () => {
 
   it('drills into a category and back in a compact window', async () => {
     const remote = await journey.open('/', { width: 500, height: 800 });
-    await signIn(remote, /^\/home::/);
+    await signInAsDemo(remote, /^\/home::/);
     await remote.page.evaluate(() => (location.hash = '#/live'));
     await remote.waitForPath('/live');
     await remote.waitForFocus('/live::livefolder.USA', 15_000);

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import type { Remote } from './harness/browser';
-import { signInByKeys } from './harness/identity';
+import { DEMO_ACCOUNT, signInAsDemo } from './harness/identity';
 import { useJourney } from './harness/journey';
-
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
-
-async function signIn(remote: Remote): Promise<void> {
-  await signInByKeys(remote, DEMO.email, DEMO.password);
-  await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
-  await remote.select();
-  await remote.waitForFocus('/home::/home.hero.play', 20_000);
-}
 
 /** The playback calls the page makes, in order ("start", "heartbeat" or "stop"), with the service's answers. */
 function recordPlaybackCalls(remote: Remote) {
@@ -50,23 +41,10 @@ function recordPlaybackCalls(remote: Remote) {
 
 /** From the home page, by keys: down to the rail `row`, along it to card `index`, then its page. */
 async function openTitleFromHome(remote: Remote, row: string, index: number, titleId: string): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    const key = (await remote.focusedKey()) ?? '';
-    if (key.startsWith(`/home::/home.${row}.`)) break;
-    await remote.down();
-    await remote.page.waitForFunction(
-      (before) => (document.activeElement?.getAttribute('data-focus-key') ?? '') !== before,
-      key,
-      { timeout: 5_000 },
-    );
-  }
-  for (let i = 0; i < 30; i++) {
-    const at = Number(((await remote.focusedKey()) ?? '').split('.').at(-1));
-    if (at === index) break;
-    await (at > index ? remote.left() : remote.right());
-    await remote.page.waitForTimeout(80);
-  }
-  await remote.waitForFocus(`/home::/home.${row}.${index}`);
+  const inRow = await remote.pressUntilFocus('ArrowDown', (key) => key.startsWith(`/home::/home.${row}.`));
+  const at = Number(inRow.split('.').at(-1));
+  const target = `/home::/home.${row}.${index}`;
+  await remote.pressUntilFocus(at > index ? 'ArrowLeft' : 'ArrowRight', target, 30);
   await remote.select();
   await remote.waitForPath(`/title/${titleId}`);
 }
@@ -85,14 +63,6 @@ const videoState = (remote: Remote) =>
     return video ? { time: video.currentTime, paused: video.paused } : null;
   });
 
-/** A text of the player screen itself (covered pages hold similar words). */
-const playerText = (remote: Remote, text: string, timeout = 10_000) =>
-  remote.page
-    .locator('[data-testid="playback-screen"]')
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-
 const clockText = (remote: Remote) =>
   remote.page.locator('[data-testid="player-position"]').textContent({ timeout: 5_000 });
 
@@ -102,7 +72,7 @@ describe('playback journeys', () => {
   afterEach(async () => {
     await journey.service.api.clearFaults();
     await journey.service.api.call('POST', '/__test/subscription', {
-      email: DEMO.email,
+      email: DEMO_ACCOUNT.email,
       active: true,
       days: 365,
     });
@@ -117,7 +87,7 @@ describe('playback journeys', () => {
     await journey.service.api.setPlayback({ heartbeat_interval_sec: 2 });
     const remote = await journey.open('/');
     const calls = recordPlaybackCalls(remote);
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
@@ -167,7 +137,7 @@ describe('playback journeys', () => {
     await api.setPlayback({ max_streams: 1 });
     // Another device of the account already watches something.
     const other = await api.call<{ tokens: { access_token: string } }>('POST', '/api/v1/auth/login', {
-      ...DEMO,
+      ...DEMO_ACCOUNT,
       device_uuid: 'e2e-other-screen',
       device_name: 'Otra tele',
       platform: 'android_tv',
@@ -176,11 +146,11 @@ describe('playback journeys', () => {
     await api.call('POST', '/api/v1/play/mov-0409', { device_id: 'other' }, other.tokens.access_token);
 
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
-    await playerText(remote, 'Demasiadas pantallas', 15_000);
+    await remote.waitForPlayerText('Demasiadas pantallas', 15_000);
     await remote.waitForFocus(playerKey(titleId, 'retry'));
     await remote.screenshot('playback-too-many-screens');
     await remote.right();
@@ -188,9 +158,9 @@ describe('playback journeys', () => {
     await remote.select();
     await remote.waitForPath(`/title/${titleId}`);
 
-    await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
+    await api.call('POST', '/__test/subscription', { email: DEMO_ACCOUNT.email, active: false });
     await playFromTitlePage(remote, titleId);
-    await playerText(remote, 'Contenido no disponible', 15_000);
+    await remote.waitForPlayerText('Contenido no disponible', 15_000);
     await remote.waitForFocus(playerKey(titleId, 'back'));
     expect(await remote.page.locator(`[data-focus-key="${playerKey(titleId, 'retry')}"]`).count()).toBe(0);
     await remote.screenshot('playback-not-entitled');
@@ -203,14 +173,14 @@ describe('playback journeys', () => {
     const api = journey.service.api;
     await api.setPlayback({ heartbeat_interval_sec: 2 });
     const remote = await journey.open('/');
-    await signIn(remote);
+    await signInAsDemo(remote);
     await remote.select();
     const titleId = (await remote.path()).split('/').at(-1)!;
     await playFromTitlePage(remote, titleId);
     await remote.waitForFocus(playerKey(titleId, 'playpause'), 20_000);
-    await api.call('POST', '/__test/subscription', { email: DEMO.email, active: false });
-    await playerText(remote, 'Reproducción finalizada', 15_000);
-    await playerText(remote, 'Tu suscripción no está activa');
+    await api.call('POST', '/__test/subscription', { email: DEMO_ACCOUNT.email, active: false });
+    await remote.waitForPlayerText('Reproducción finalizada', 15_000);
+    await remote.waitForPlayerText('Tu suscripción no está activa');
     await remote.waitForFocus(`/player/${titleId}::player.ended.back`);
     await remote.screenshot('playback-ended-by-service');
     await remote.select();
@@ -220,13 +190,13 @@ describe('playback journeys', () => {
   it('plays a live channel and an episode from their pages', async () => {
     const remote = await journey.open('/');
     const calls = recordPlaybackCalls(remote);
-    await signIn(remote);
+    await signInAsDemo(remote);
     // A channel's own page, opened as a deep link (the live section's journey goes straight to the player).
     await remote.page.evaluate(() => (location.hash = '#/title/ch-0221'));
     await remote.waitForPath('/title/ch-0221');
     await playFromTitlePage(remote, 'ch-0221');
-    await playerText(remote, 'EN VIVO', 15_000);
-    await playerText(remote, 'Transmisión en directo');
+    await remote.waitForPlayerText('EN VIVO', 15_000);
+    await remote.waitForPlayerText('Transmisión en directo');
     await remote.waitForFocus(playerKey('ch-0221', 'playpause'), 20_000);
     for (const item of ['rw', 'ff', 'cc']) {
       expect(await remote.page.locator(`[data-focus-key="${playerKey('ch-0221', item)}"]`).count()).toBe(0);

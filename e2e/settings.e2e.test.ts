@@ -18,16 +18,6 @@ async function toSettingsByRail(remote: Remote, from: string): Promise<void> {
   await remote.waitForFocus(SETTINGS_ROW);
 }
 
-/** Presses Up until the focus rests on the first row (where Right lands depends on the layout). */
-async function upToFirstRow(remote: Remote): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    if ((await remote.focusedKey()) === '/settings::settings.switchProfile') return;
-    await remote.up();
-    await remote.page.waitForTimeout(60);
-  }
-  await remote.waitForFocus('/settings::settings.switchProfile', 1000);
-}
-
 describe('settings journeys', () => {
   const journey = useJourney();
 
@@ -59,9 +49,10 @@ describe('settings journeys', () => {
       'Orvela · v1.0',
     ])
       expect(text).toContain(label);
-    await upToFirstRow(remote);
-    // Past the 130 ms focus animation, so the picture shows the settled look.
-    await remote.page.waitForTimeout(200);
+    // Where Right lands depends on the layout; Up from there reaches the first row.
+    await remote.pressUntilFocus('ArrowUp', '/settings::settings.switchProfile', 5);
+    // The picture shows the settled look, past the focus animation.
+    await remote.waitForFocusSettled();
     await remote.screenshot('settings-screen');
 
     // "Mi cuenta": the page asks the service for the status (a new account has no expiry).
@@ -72,7 +63,7 @@ describe('settings journeys', () => {
     await remote.waitForFocus('/account/me::account.payment');
     await remote.waitForText('Sin vencimiento');
     expect(await shownText(remote)).toContain('Marta');
-    await remote.page.waitForTimeout(200);
+    await remote.waitForFocusSettled();
     await remote.screenshot('account-screen');
     await remote.down();
     await remote.waitForFocus('/account/me::account.back');
@@ -91,7 +82,7 @@ describe('settings journeys', () => {
     await remote.waitForFocus(/^\/home::/, 20_000);
 
     await toSettingsByRail(remote, 'home');
-    await upToFirstRow(remote);
+    await remote.pressUntilFocus('ArrowUp', '/settings::settings.switchProfile', 5);
     await remote.down(4);
     await remote.waitForFocus('/settings::settings.logout');
     await remote.select();

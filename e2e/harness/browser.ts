@@ -63,15 +63,110 @@ export class Remote {
 
   /** Waits until the focused control's key equals (or matches) the expected one. */
   async waitForFocus(expected: string | RegExp, timeout = 10_000): Promise<string> {
-    const deadline = Date.now() + timeout;
-    let last: string | null = null;
-    while (Date.now() < deadline) {
-      last = await this.focusedKey();
-      if (last !== null && (typeof expected === 'string' ? last === expected : expected.test(last)))
-        return last;
-      await this.page.waitForTimeout(50);
+    const want =
+      typeof expected === 'string' ? { exact: expected } : { source: expected.source, flags: expected.flags };
+    try {
+      const handle = await this.page.waitForFunction(
+        (w) => {
+          const key = document.activeElement?.getAttribute('data-focus-key') ?? null;
+          if (key === null) return false;
+          const hit = 'exact' in w ? key === w.exact : new RegExp(w.source!, w.flags).test(key);
+          return hit ? key : false;
+        },
+        want,
+        { timeout },
+      );
+      return (await handle.jsonValue()) as string;
+    } catch (error) {
+      if (!isTimeout(error)) throw error;
+      throw new Error(`focus is on ${(await this.focusedKey()) ?? 'nothing'}, expected ${String(expected)}`, {
+        cause: error,
+      });
     }
-    throw new Error(`focus is on ${last ?? 'nothing'}, expected ${String(expected)}`);
+  }
+
+  /** Waits until the focus is on a control other than `from`; gives that control's key. */
+  async waitForFocusOff(from: string | null, timeout = 5_000): Promise<string> {
+    try {
+      const handle = await this.page.waitForFunction(
+        (before) => {
+          const key = document.activeElement?.getAttribute('data-focus-key') ?? null;
+          return key !== null && key !== before ? key : false;
+        },
+        from,
+        { timeout },
+      );
+      return (await handle.jsonValue()) as string;
+    } catch (error) {
+      if (!isTimeout(error)) throw error;
+      throw new Error(`the focus stayed on ${from ?? 'nothing'}`, { cause: error });
+    }
+  }
+
+  /**
+   * Presses `key` until the focused control's key satisfies `accept`, each press waiting for the
+   * focus to move (the way there depends on the layout); fails when it stops moving or after `max`.
+   */
+  async pressUntilFocus(
+    key: string,
+    accept: string | RegExp | ((focused: string) => boolean),
+    max = 12,
+  ): Promise<string> {
+    const ok =
+      typeof accept === 'string'
+        ? (k: string) => k === accept
+        : accept instanceof RegExp
+          ? (k: string) => accept.test(k)
+          : accept;
+    let focused = await this.focusedKey();
+    for (let i = 0; i < max; i++) {
+      if (focused !== null && ok(focused)) return focused;
+      await this.press(key);
+      focused = await this.waitForFocusOff(focused);
+    }
+    if (focused !== null && ok(focused)) return focused;
+    throw new Error(`${key} ${max} times ended on ${focused ?? 'nothing'}, not on ${String(accept)}`);
+  }
+
+  /** Waits until the focused control's look settled: no transition or animation still runs on it. */
+  async waitForFocusSettled(timeout = 5_000): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const el = document.activeElement;
+        return !!el && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+      },
+      undefined,
+      { timeout, polling: 'raf' },
+    );
+  }
+
+  /**
+   * Waits until the scroll container around a control stopped moving: its offsets read the same on
+   * consecutive frames (scrolling is animated by the app, not by CSS).
+   */
+  async waitForScrollStill(focusKey: string, timeout = 5_000): Promise<void> {
+    await this.page.evaluate((k) => {
+      delete (window as unknown as { __scrollSeen?: Record<string, string> }).__scrollSeen?.[k];
+    }, focusKey);
+    await this.page.waitForFunction(
+      (k) => {
+        const scope = window as unknown as { __scrollSeen?: Record<string, string> };
+        const seen = (scope.__scrollSeen ??= {});
+        const offsets: number[] = [];
+        for (
+          let el = document.querySelector(`[data-focus-key="${k}"]`)?.parentElement;
+          el;
+          el = el.parentElement
+        )
+          offsets.push(el.scrollLeft, el.scrollTop);
+        const now = offsets.join(',');
+        const still = seen[k] === now;
+        seen[k] = now;
+        return still;
+      },
+      focusKey,
+      { timeout, polling: 'raf' },
+    );
   }
 
   async waitForText(text: string, timeout = 10_000): Promise<void> {
@@ -97,10 +192,23 @@ export class Remote {
     );
   }
 
+  /** A text of the player screen itself (covered pages hold similar words). */
+  async waitForPlayerText(text: string, timeout = 10_000): Promise<void> {
+    await this.page
+      .locator('[data-testid="playback-screen"]')
+      .getByText(text, { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout });
+  }
+
   async screenshot(name: string): Promise<string> {
     mkdirSync(artifacts, { recursive: true });
     const file = join(artifacts, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
     await this.page.screenshot({ path: file });
     return file;
   }
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
 }

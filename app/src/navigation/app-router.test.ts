@@ -5,7 +5,8 @@ import { BackToExit } from './back-to-exit';
 import { ChangeCounter } from './change-counter';
 import type { RedirectStage } from './identity-redirect';
 import { runBackAction } from './back-action';
-import { Routes } from './routes';
+import { appRoutes } from './route-table';
+import { Paths, Routes } from './routes';
 
 function setUp(stage: RedirectStage, initialLocation: string | null = null) {
   const identity = { stage };
@@ -28,6 +29,11 @@ afterEach(() => {
 });
 
 describe('app router', () => {
+  it('has a route for every fixed path', () => {
+    const routed = appRoutes.flatMap((entry) => ('path' in entry ? [entry.path] : []));
+    expect(routed.toSorted()).toEqual(Object.values(Paths).toSorted());
+  });
+
   it.each([
     [null, 'splash', '/splash'],
     ['/', 'splash', '/splash'],

@@ -1,5 +1,5 @@
 export { TvSection, TV_SECTIONS, HOME_SECTION_INDEX, sectionAt, type TvSectionName } from './tv-section';
-export { Routes } from './routes';
+export { Paths, Routes } from './routes';
 export { isIdentityLocation } from './identity-location';
 export { identityRedirect, type RedirectStage } from './identity-redirect';
 export { ActiveBranch, useActiveBranchIndex } from './active-branch';

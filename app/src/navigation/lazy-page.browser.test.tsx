@@ -1,19 +1,9 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../shared/focus/testing/harness';
 import { lazyPage } from './lazy-page';
 
 let h: Harness;
 afterEach(() => h?.unmount());
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    h.frame();
-  }
-}
 
 function Title({ name }: { name: string }) {
   return <p>{name}</p>;
@@ -31,8 +21,7 @@ describe('lazyPage', () => {
     h.render(<Page name="Alba" />);
     expect(h.host.textContent).toBe('');
     release();
-    await settle();
-    expect(h.host.textContent).toBe('Alba');
+    await h.until(() => expect(h.host.textContent).toBe('Alba'));
   });
 
   it('shows a retry when loading failed, and loads again on Reintentar', async () => {
@@ -44,12 +33,10 @@ describe('lazyPage', () => {
     });
     h = createHarness();
     h.render(<Page name="Alba" />);
-    await settle();
+    await h.until(() => expect(h.focusedKey()).toBe('global::error.retry'));
     expect(h.host.textContent).toContain('No se pudo cargar esta pantalla');
-    expect(h.focusedKey()).toBe('global::error.retry');
     h.press('Enter');
-    await settle();
+    await h.until(() => expect(h.host.textContent).toBe('Alba'));
     expect(calls).toBe(2);
-    expect(h.host.textContent).toBe('Alba');
   });
 });

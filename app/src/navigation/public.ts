@@ -1,7 +1,7 @@
 // What features may use of navigation: sections, routes and paths, and the shell services that
 // screens call. Screens, the route table and the shell stay private to navigation.
 export { TvSection, TV_SECTIONS, HOME_SECTION_INDEX, sectionAt, type TvSectionName } from './tv-section';
-export { Routes } from './routes';
+export { Paths, Routes } from './routes';
 export { ActiveBranch, useActiveBranchIndex } from './active-branch';
 export { CurrentSection, currentSectionProvider } from './current-section';
 export { RootMessenger, rootScaffoldMessengerKey, type SnackBarRequest } from './root-messenger';

@@ -13,6 +13,7 @@ import {
 import { AccountScreen } from '../features/identity/presentation/account/AccountScreen';
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
+import { Paths } from './routes';
 import { sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
@@ -43,23 +44,23 @@ export const sectionShell: ShellDef<PageBuilder, ShellFrameBuilder> = {
 
 /** Every location of the app, in registration order; the shell comes last. */
 export const appRoutes: readonly AppEntry[] = [
-  { path: '/splash', page: () => <SplashScreen /> },
-  { path: '/login', page: () => <LoginScreen /> },
-  { path: '/login/register', page: () => <RegisterScreen /> },
-  { path: '/login/device', page: () => <DeviceFlowScreen /> },
-  { path: '/login/waiting', page: () => <WaitingActivationScreen /> },
-  { path: '/profiles', page: () => <ProfileSelectorScreen /> },
-  { path: '/account/me', page: () => <AccountScreen /> },
-  { path: '/account/subscription', page: () => <SubscriptionScreen /> },
-  { path: '/account/profile', page: () => <ProfileEditScreen /> },
-  { path: '/account/devices', page: () => <DevicesScreen /> },
-  { path: '/account/adult-pin', page: () => <ChangePinScreen /> },
-  { path: '/title/:id', page: (match) => <TitleDetailScreen id={match.params.id} /> },
+  { path: Paths.splash, page: () => <SplashScreen /> },
+  { path: Paths.login, page: () => <LoginScreen /> },
+  { path: Paths.register, page: () => <RegisterScreen /> },
+  { path: Paths.deviceFlow, page: () => <DeviceFlowScreen /> },
+  { path: Paths.awaitingActivation, page: () => <WaitingActivationScreen /> },
+  { path: Paths.profiles, page: () => <ProfileSelectorScreen /> },
+  { path: Paths.account, page: () => <AccountScreen /> },
+  { path: Paths.subscription, page: () => <SubscriptionScreen /> },
+  { path: Paths.accountProfile, page: () => <ProfileEditScreen /> },
+  { path: Paths.devices, page: () => <DevicesScreen /> },
+  { path: Paths.adultPin, page: () => <ChangePinScreen /> },
+  { path: Paths.titlePattern, page: (match) => <TitleDetailScreen id={match.params.id} /> },
   {
-    path: '/player/:id',
+    path: Paths.playerPattern,
     page: (match) => <PlaybackScreen titleId={match.params.id} episodeId={match.query.episode || null} />,
     popGuard: playerPopGuard,
   },
-  { path: '/web', page: () => <OrvelaWebScreen /> },
+  { path: Paths.web, page: () => <OrvelaWebScreen /> },
   sectionShell,
 ];

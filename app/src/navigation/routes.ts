@@ -17,3 +17,22 @@ export const Routes = Object.freeze({
     return episode ? `${base}?${new URLSearchParams({ episode })}` : base;
   },
 });
+
+/** The fixed locations of the app; sections have theirs in `TvSection`. */
+export const Paths = Object.freeze({
+  splash: '/splash',
+  login: '/login',
+  register: '/login/register',
+  deviceFlow: '/login/device',
+  awaitingActivation: '/login/waiting',
+  profiles: '/profiles',
+  account: '/account/me',
+  accountProfile: '/account/profile',
+  subscription: '/account/subscription',
+  devices: '/account/devices',
+  adultPin: '/account/adult-pin',
+  web: '/web',
+  /** Patterns of the routes with ids; build their locations with `Routes`. */
+  titlePattern: '/title/:id',
+  playerPattern: '/player/:id',
+});

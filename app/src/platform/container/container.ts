@@ -30,7 +30,8 @@ function asSelection<T>(readable: Readable<T>): Selection<T> {
   return readable instanceof Selection ? readable : (readable.all as Selection<T>);
 }
 
-class Element implements EntryHandle {
+/** The container's record of one entry: its value, its build and who depends on it. */
+class EntryNode implements EntryHandle {
   state: unknown = UNSET;
   error: unknown = UNSET;
   notifier: Notifier<unknown> | AsyncNotifier<unknown> | undefined;
@@ -38,10 +39,8 @@ class Element implements EntryHandle {
   dirty = true;
   building = false;
   disposed = false;
-  /** Counts builds so a late async result of an old build is dropped. */
-  generation = 0;
-  readonly dependencies = new Set<Element>();
-  readonly dependents = new Map<Element, Edge[]>();
+  readonly dependencies = new Set<EntryNode>();
+  readonly dependents = new Map<EntryNode, Edge[]>();
   readonly subscriptions = new Set<Subscription>();
   teardown: Array<() => void> = [];
   ownListeners: Array<() => void> = [];
@@ -61,7 +60,7 @@ class BuildRef implements Ref {
   disposed = false;
 
   constructor(
-    private readonly owner: Element,
+    private readonly owner: EntryNode,
     readonly container: Container,
   ) {}
 
@@ -106,11 +105,11 @@ export interface ContainerOptions {
 
 /** Holds the live state of every entry that was read; entries themselves are only definitions. */
 export class Container {
-  private readonly elements = new Map<AnyEntry, Element>();
+  private readonly elements = new Map<AnyEntry, EntryNode>();
   private readonly overrides = new Map<unknown, Override['recipe']>();
   private readonly scheduler: Scheduler;
-  private readonly stale = new Set<Element>();
-  private readonly disposeCandidates = new Set<Element>();
+  private readonly stale = new Set<EntryNode>();
+  private readonly disposeCandidates = new Set<EntryNode>();
   private pendingNotifications: Array<() => void> = [];
   private flushScheduled = false;
   /** Stale elements anywhere; while zero a read needs no walk through dependencies. */
@@ -177,7 +176,7 @@ export class Container {
   }
 
   /** @internal */
-  _watchFrom(dependent: Element, selection: Selection<unknown>): unknown {
+  _watchFrom(dependent: EntryNode, selection: Selection<unknown>): unknown {
     const element = this.elementFor(selection.base);
     if (element === dependent) throw new Error(`${element.entry} watches itself`);
     this.ensureFresh(element, false);
@@ -190,7 +189,7 @@ export class Container {
   }
 
   /** @internal */
-  _invalidateElement(element: Element): void {
+  _invalidateElement(element: EntryNode): void {
     if (element.disposed) return;
     this.tearDown(element);
     this.markStale(element);
@@ -200,11 +199,11 @@ export class Container {
     if (this.isDisposed) throw new Error('Container used after dispose');
   }
 
-  private elementFor(entry: AnyEntry): Element {
+  private elementFor(entry: AnyEntry): EntryNode {
     this.assertAlive();
     let element = this.elements.get(entry);
     if (!element) {
-      element = new Element(entry, this.recipeFor(entry));
+      element = new EntryNode(entry, this.recipeFor(entry));
       this.dirtyCount += 1;
       this.elements.set(entry, element);
       if (entry.autoDispose) this.considerDisposal(element);
@@ -223,13 +222,13 @@ export class Container {
     return entry.recipe;
   }
 
-  private pick(element: Element, selection: Selection<unknown>): unknown {
+  private pick(element: EntryNode, selection: Selection<unknown>): unknown {
     if (element.error !== UNSET && selection === element.entry.all) throw element.error;
     return selection.pick(element);
   }
 
   /** Brings an element and what it depends on up to date, rebuilding what is stale. */
-  private ensureFresh(element: Element, notifyNow: boolean): void {
+  private ensureFresh(element: EntryNode, notifyNow: boolean): void {
     if (element.building) throw new Error(`Dependency cycle through ${element.entry}`);
     if (!element.dirty) {
       if (this.dirtyCount === 0) return;
@@ -242,12 +241,11 @@ export class Container {
     this.build(element, notifyNow);
   }
 
-  private build(element: Element, notifyNow: boolean): void {
+  private build(element: EntryNode, notifyNow: boolean): void {
     this.tearDown(element);
     if (element.dirty) this.dirtyCount -= 1;
     element.dirty = false;
     element.building = true;
-    element.generation += 1;
     const ref = new BuildRef(element, this);
     element.currentRef = ref;
     const previous = element.state;
@@ -264,7 +262,7 @@ export class Container {
     }
   }
 
-  private runRecipe(element: Element, ref: BuildRef): unknown {
+  private runRecipe(element: EntryNode, ref: BuildRef): unknown {
     const recipe = element.recipe;
     switch (recipe.kind) {
       case 'fixed':
@@ -300,7 +298,7 @@ export class Container {
     }
   }
 
-  private startAsync(element: Element, ref: BuildRef, run: () => Promise<unknown>): AsyncValue<unknown> {
+  private startAsync(element: EntryNode, ref: BuildRef, run: () => Promise<unknown>): AsyncValue<unknown> {
     const previous = element.state === UNSET ? undefined : (element.state as AsyncValue<unknown>);
     let promise: Promise<unknown>;
     try {
@@ -323,7 +321,7 @@ export class Container {
     return AsyncValue.loading(previous);
   }
 
-  private setState(element: Element, ref: BuildRef, next: unknown): void {
+  private setState(element: EntryNode, ref: BuildRef, next: unknown): void {
     if (ref.disposed || element.disposed) return;
     if (element.building) {
       // Writes during build become the build's result.
@@ -335,7 +333,7 @@ export class Container {
     this.commit(element, previous, next, true);
   }
 
-  private commit(element: Element, previous: unknown, next: unknown, notifyNow: boolean): void {
+  private commit(element: EntryNode, previous: unknown, next: unknown, notifyNow: boolean): void {
     if (next !== UNSET || element.error === UNSET) element.state = next === UNSET ? previous : next;
     if (next !== UNSET && Object.is(previous, next)) return;
     for (const [dependent, edges] of element.dependents) {
@@ -356,7 +354,7 @@ export class Container {
     }
   }
 
-  private safePick(element: Element, selection: Selection<unknown>): unknown {
+  private safePick(element: EntryNode, selection: Selection<unknown>): unknown {
     try {
       return selection.pick(element);
     } catch {
@@ -364,7 +362,7 @@ export class Container {
     }
   }
 
-  private notifySubscribers(element: Element): void {
+  private notifySubscribers(element: EntryNode): void {
     if (element.disposed) return;
     for (const sub of [...element.subscriptions]) {
       if (!element.subscriptions.has(sub)) continue;
@@ -376,14 +374,14 @@ export class Container {
     }
   }
 
-  private markStale(element: Element): void {
+  private markStale(element: EntryNode): void {
     if (!element.dirty) this.dirtyCount += 1;
     element.dirty = true;
     this.stale.add(element);
     this.scheduleFlush();
   }
 
-  private considerDisposal(element: Element): void {
+  private considerDisposal(element: EntryNode): void {
     if (!element.entry.autoDispose || element.disposed) return;
     this.disposeCandidates.add(element);
     this.scheduleFlush();
@@ -424,7 +422,7 @@ export class Container {
   }
 
   /** Ends the current build: listeners it made, teardown callbacks in order, dependency edges. */
-  private tearDown(element: Element): void {
+  private tearDown(element: EntryNode): void {
     if (element.currentRef) element.currentRef.disposed = true;
     element.currentRef = undefined;
     const listeners = element.ownListeners;
@@ -440,7 +438,7 @@ export class Container {
     element.dependencies.clear();
   }
 
-  private disposeElement(element: Element): void {
+  private disposeElement(element: EntryNode): void {
     if (element.disposed) return;
     this.tearDown(element);
     if (element.dirty) this.dirtyCount -= 1;

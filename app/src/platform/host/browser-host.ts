@@ -8,7 +8,7 @@ export type MethodHandler = (method: string, args: unknown) => unknown;
 export type EventSource = (args: unknown, sink: EventSink) => () => void;
 
 /**
- * The in-page host: channels served by page code (the player view, text input, closing the app).
+ * The in-page host: channels served by page code (the player view and its channels).
  * Channels nobody registered answer "no implementation", like a host without that plugin.
  */
 export class BrowserHost implements HostTransport {

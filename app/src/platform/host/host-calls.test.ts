@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLogEntries } from '../../core/log';
 import { readAndroidId } from './android-id';
+import { BrowserHost } from './browser-host';
 import { installApk } from './install-apk';
 import { MethodChannel } from './method-channel';
 import { NativeBridgeTransport } from './native-bridge';
+import { MissingPluginError } from './platform-error';
+import { showSoftKeyboard } from './text-input';
 import type { HostScript } from './testing/scripted-host';
 import { scriptedHost } from './testing/scripted-host';
 
@@ -83,5 +86,31 @@ describe('installApk', () => {
   it('gives false on the browser host, which has no installer', async () => {
     expect(await installApk('/x.apk')).toBe(false);
     expect(debugLogEntries()).toEqual(['[OTA] installApk channel unavailable on this platform']);
+  });
+});
+
+describe('showSoftKeyboard', () => {
+  beforeEach(clearDebugLog);
+
+  it.each<[string, { type: string; payload?: unknown }, string[]]>([
+    ['a host that opened it', { type: 'result', payload: null }, []],
+    ['a host without a keyboard', notImplemented, []],
+    ['a host that failed', platformError, ['TextInput.show platform error: E_ID no access']],
+  ])('asks "TextInput.show" with no arguments and settles quietly for %s', async (_case, reply, log) => {
+    const { channel: input, fake } = channel('orvela/textinput', () => [reply]);
+    await expect(showSoftKeyboard(input)).resolves.toBeUndefined();
+    expect(fake.sent[0]).toMatchObject({
+      channel: 'orvela/textinput',
+      payload: { method: 'TextInput.show', args: null },
+    });
+    expect(debugLogEntries()).toEqual(log);
+  });
+
+  it('the browser host answers that it has none', async () => {
+    await expect(new BrowserHost().invoke('orvela/textinput', 'TextInput.show', null)).rejects.toBeInstanceOf(
+      MissingPluginError,
+    );
+    await showSoftKeyboard();
+    expect(debugLogEntries()).toEqual([]);
   });
 });

@@ -9,3 +9,5 @@ export * from './platform-views';
 export * from './android-id';
 export * from './install-apk';
 export type { IncomingEnvelope, OutgoingEnvelope, HostErrorPayload } from './envelope';
+export * from './player-protocol';
+export * from './text-input';

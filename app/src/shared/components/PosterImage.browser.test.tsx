@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PosterImage } from './PosterImage';
 import { configurePosterCdnHost } from './image/poster-cdn';
@@ -19,9 +18,7 @@ const svg = (color: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="132" height="195"><rect width="132" height="195" fill="${color}"/></svg>`)}`;
 const placeholder = <div data-testid="ph">cargando</div>;
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-}
+const until = (check: () => boolean) => h.until(() => expect(check()).toBe(true));
 
 const img = () => h.host.querySelector('img');
 

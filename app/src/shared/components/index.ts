@@ -17,4 +17,11 @@ export {
   DEFAULT_IMAGE_CACHE_LIMITS,
   type ImageCacheLimits,
 } from './image/decoded-image-cache';
+export {
+  SectionScaffold,
+  useSectionActive,
+  type ScaffoldSection,
+  type SectionScaffoldProps,
+} from './SectionScaffold';
+export { ActiveBranch, useActiveBranchIndex } from './active-branch';
 export { QrCode, type QrCodeProps } from './qr/QrCode';

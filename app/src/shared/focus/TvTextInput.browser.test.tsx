@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusScope } from '../../platform/focus';
+import { BrowserHost, setHostTransport } from '../../platform/host';
 import { FocusGroupScope } from './FocusGroupScope';
 import { TvFocusable } from './TvFocusable';
 import { TvTextInput } from './TvTextInput';
@@ -40,6 +41,32 @@ describe('TV text field', () => {
     expect(h.focusedKey()).toBe('/search::search.result');
     expect(h.press('ArrowUp')).toBe(true);
     expect(h.focusedKey()).toBe('/search::search.field');
+  });
+
+  it('asks the host for the keyboard on its text-input channel and keeps the field focused', async () => {
+    const browser = new BrowserHost();
+    const calls: unknown[][] = [];
+    setHostTransport({
+      handles: () => true,
+      listen: () => () => {},
+      invoke: (channel, method, args) => {
+        calls.push([channel, method, args]);
+        return browser.invoke(channel, method, args);
+      },
+    });
+    try {
+      h = createHarness();
+      h.render(<Search />);
+      h.focus('/search::search.field');
+      expect(h.press('Select')).toBe(true);
+      expect(calls).toEqual([
+        ['orvela/textinput', 'TextInput.show', null],
+        ['orvela/textinput', 'TextInput.show', null],
+      ]);
+      expect(document.activeElement).toBe(h.el('/search::search.field'));
+    } finally {
+      setHostTransport(null);
+    }
   });
 
   it('up with nothing above is ignored and the key goes on; left and right stay with the cursor', () => {

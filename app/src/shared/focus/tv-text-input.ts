@@ -1,14 +1,19 @@
 import { isEditableElement, type FocusNode, type KeyEventResult } from '../../platform/focus';
+import { showSoftKeyboard } from '../../platform/host';
 
 type SoftKeyboardInvoker = () => void;
 
-// Browser host: the keyboard opens for the field holding DOM focus, so asking means re-focusing it.
-let invoker: SoftKeyboardInvoker = () => {
+// The field keeps DOM focus (a browser opens its keyboard for the focused field), and the host is
+// asked on its text-input channel; the browser host answers that it has no keyboard of its own.
+const askHost: SoftKeyboardInvoker = () => {
   const el = document.activeElement;
   if (el instanceof HTMLElement && isEditableElement(el)) el.focus({ preventScroll: true });
+  void showSoftKeyboard();
 };
 
-/** Lets a native host route the request ("TextInput.show" on its text-input channel). */
+let invoker: SoftKeyboardInvoker = askHost;
+
+/** Replaces how the keyboard is asked for (tests); returns the way back. */
 export function setSoftKeyboardInvoker(next: SoftKeyboardInvoker): () => void {
   const previous = invoker;
   invoker = next;

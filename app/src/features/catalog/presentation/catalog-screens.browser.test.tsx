@@ -98,7 +98,7 @@ let catalog: FakeCatalog;
 beforeAll(() => preloadDeferredScreens());
 
 /** Lets pending fetches resolve and the screens render, then runs frames. */
-const { settle, press } = screenDriver(() => h, { rounds: 3 });
+const { settle, press } = screenDriver(() => h);
 
 function mount(location = '/home') {
   h = createHarness({ overrides: [catalogRepositoryProvider.overrideWithValue(catalog)] });

@@ -13,9 +13,7 @@ import { playbackRequest, type PlaybackRequest } from '../domain/playback-reques
 import type { PlaybackState } from '../domain/playback-state';
 import { FakeClock, settle } from '../testing/fake-clock';
 import { FakePlaybackRepository, playResponse } from '../testing/fake-playback-repository';
-import { FakePlayerHost } from '../testing/fake-player-host';
 import { FakeTvPlayer } from '../testing/fake-tv-player';
-import { Media3TvPlayerController } from '../player/media3-tv-player-controller';
 import { playbackControllerProvider } from './playback-controller-provider';
 import { playbackRepositoryProvider } from './playback-repository-provider';
 import { playbackTimersProvider } from './playback-timers-provider';
@@ -261,14 +259,14 @@ describe('recovery', () => {
     expect(t.repo.ops()).toEqual(['start', 'stop:s1', 'start']);
   });
 
-  it('drops a new session that arrives after the screen went away', async () => {
+  it('gives back, unplayed, a new session that arrives after the screen went away', async () => {
     const t = await setup();
     t.repo.holdNextStart();
     await failAfterPlaying(t.player());
     await t.leave();
     t.repo.releaseStart(ok(playResponse({ sessionId: 'late' })));
     await t.clock.advance(120_000);
-    expect(t.repo.ops()).toEqual(['start', 'stop:s1', 'start']);
+    expect(t.repo.ops()).toEqual(['start', 'stop:s1', 'start', 'stop:late']);
     expect(t.player().loads).toHaveLength(1);
     expect(t.player().disposed).toBe(true);
   });
@@ -317,14 +315,27 @@ describe('leaving', () => {
     ]);
   });
 
-  it('leaving while the start is in flight drops the session and sends nothing', async () => {
+  it.each([
+    ['gives back the session that arrives', ok(playResponse({ sessionId: 'late' })), ['start', 'stop:late']],
+    ['sends nothing when the start fails', err(new PlaybackConcurrencyReached('x')), ['start']],
+  ])('leaving while the first start is in flight %s, and plays nothing', async (_, answer, ops) => {
     const t = await setup(undefined, (repo) => repo.holdNextStart());
     expect(t.container.read(t.entry).status).toBe('loading');
     await t.leave();
-    t.repo.releaseStart();
+    t.repo.releaseStart(answer);
     await t.clock.advance(120_000);
-    expect(t.repo.ops()).toEqual(['start']);
+    expect(t.repo.ops()).toEqual(ops);
     expect(t.players).toHaveLength(0);
+  });
+
+  it('a retry waits until the late session of the left start was given back', async () => {
+    const t = await setup(undefined, (repo) => repo.holdNextStart());
+    await t.retry();
+    expect(t.repo.ops()).toEqual(['start']);
+    t.repo.releaseStart(ok(playResponse({ sessionId: 'late' })));
+    await t.clock.advance(0);
+    expect(t.repo.ops()).toEqual(['start', 'stop:late', 'start']);
+    expect(t.value()).toMatchObject({ phase: 'playing' });
   });
 
   it('a retry tears the old playback down and starts a new one from the service', async () => {
@@ -344,41 +355,31 @@ describe('leaving', () => {
 });
 
 describe('commands', () => {
-  it('forwards play/pause to any player, seeks and subtitles only to the host bridge', async () => {
+  it('forwards every command to the player it made', async () => {
     const t = await setup();
     t.controller.togglePlayPause();
+    t.controller.rewind();
     t.controller.fastForward();
-    expect(t.player().toggles).toBe(1);
-
-    const host = new FakePlayerHost();
-    const container = new Container({
-      scheduler: new ManualScheduler(),
-      overrides: [
-        playbackRepositoryProvider.overrideWithValue(new FakePlaybackRepository()),
-        deviceIdProvider.overrideWithValue('dev-1'),
-        playbackTimersProvider.overrideWithValue(new FakeClock()),
-        tvPlayerControllerFactoryProvider.overrideWithValue(
-          () =>
-            new Media3TvPlayerController({
-              methodChannelFactory: host.methodChannel,
-              eventChannelFactory: host.eventChannel,
-            }),
-        ),
-      ],
-    });
-    const entry = playbackControllerProvider(playbackRequest('t2'));
-    container.listen(entry, () => {});
-    await settle();
-    const controller = container.read(entry.notifier);
-    (controller.player as Media3TvPlayerController).attach(3);
-    controller.rewind();
-    controller.fastForward();
-    controller.setSubtitles(true);
-    expect(host.calls.slice(1).map((c) => [c.method, c.args])).toEqual([
-      ['seekBy', { deltaSec: -10 }],
-      ['seekBy', { deltaSec: 10 }],
-      ['setSubtitles', { enabled: true }],
+    t.controller.seekBy(-30);
+    t.controller.setSubtitles(true);
+    t.controller.setSubtitles(false);
+    expect(t.player().calls.slice(1)).toEqual([
+      { method: 'togglePlayPause' },
+      { method: 'seekBy', deltaSec: -10 },
+      { method: 'seekBy', deltaSec: 10 },
+      { method: 'seekBy', deltaSec: -30 },
+      { method: 'setSubtitles', enabled: true },
+      { method: 'setSubtitles', enabled: false },
     ]);
-    container.dispose();
+  });
+
+  it('sends nothing while there is no player yet', async () => {
+    const t = await setup(undefined, (repo) => repo.holdNextStart());
+    t.controller.togglePlayPause();
+    t.controller.fastForward();
+    t.controller.setSubtitles(true);
+    t.repo.releaseStart();
+    await settle();
+    expect(t.player().methods()).toEqual(['load']);
   });
 });

@@ -3,7 +3,6 @@ import { deviceIdProvider } from '../../auth';
 import type { PlaybackRequest } from '../domain/playback-request';
 import { PlaybackRules } from '../domain/playback-rules';
 import type { PlaybackState } from '../domain/playback-state';
-import { Media3TvPlayerController } from '../player/media3-tv-player-controller';
 import type { TvPlayerController } from '../player/tv-player-controller';
 import { PlaybackRun } from './playback-run';
 import { playbackRepositoryProvider } from './playback-repository-provider';
@@ -58,8 +57,7 @@ export class PlaybackController extends AsyncNotifier<PlaybackState> {
   }
 
   seekBy(deltaSec: number): void {
-    const player = this.player;
-    if (player instanceof Media3TvPlayerController) player.seekBy(deltaSec);
+    this.player?.seekBy(deltaSec);
   }
 
   rewind(): void {
@@ -71,8 +69,7 @@ export class PlaybackController extends AsyncNotifier<PlaybackState> {
   }
 
   setSubtitles(enabled: boolean): void {
-    const player = this.player;
-    if (player instanceof Media3TvPlayerController) player.setSubtitles(enabled);
+    this.player?.setSubtitles(enabled);
   }
 
   /** The user leaves; resolves once the position was reported and the session given back. */

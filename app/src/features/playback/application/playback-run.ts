@@ -1,4 +1,4 @@
-import { UnauthorizedFailure } from '../../../core/error';
+import { UnauthorizedFailure, type Result } from '../../../core/error';
 import type { PlaybackRepository } from '../data/playback-repository';
 import { PlaybackMessages } from '../domain/playback-messages';
 import type { PlaybackRequest } from '../domain/playback-request';
@@ -35,16 +35,17 @@ export class PlaybackRun {
   private cancelHeartbeat: CancelTimer | undefined;
   private cancelAttemptReset: CancelTimer | undefined;
   private unlistenPlayer: (() => void) | undefined;
+  /** A start request still waiting for the service; the release gives back what it brings. */
+  private startInFlight: Promise<Result<PlayResponse>> | undefined;
 
   constructor(private readonly deps: PlaybackRunDeps) {}
 
   /** `previousRelease`: the stop of the playback this one replaces, so both never count as screens. */
   async start(previousRelease?: Promise<void>): Promise<PlaybackState> {
-    const { request, repo, deviceId } = this.deps;
     if (previousRelease) await previousRelease;
     if (this.released) return PlaybackState.stopped(undefined, PlaybackMessages.stoppedDefault);
-    const result = await repo.startPlayback(request.contentId, deviceId ?? '', request.episodeId);
-    // Left before the service answered: the session is dropped unseen.
+    const result = await this.requestSession();
+    // Left before the service answered: the release gives the session back, nothing plays it.
     if (this.released) return PlaybackState.stopped(undefined, PlaybackMessages.stoppedDefault);
     if (!result.ok) return PlaybackState.error(result.failure);
     const response = result.value;
@@ -82,6 +83,17 @@ export class PlaybackRun {
     this.player = undefined;
     this.cancelTimers();
     return this.reportAndRelease(positionSec, durationSec);
+  }
+
+  private async requestSession(): Promise<Result<PlayResponse>> {
+    const { request, repo, deviceId } = this.deps;
+    const pending = repo.startPlayback(request.contentId, deviceId ?? '', request.episodeId);
+    this.startInFlight = pending;
+    try {
+      return await pending;
+    } finally {
+      if (this.startInFlight === pending) this.startInFlight = undefined;
+    }
   }
 
   private startPlayer(response: PlayResponse): void {
@@ -136,23 +148,29 @@ export class PlaybackRun {
     await this.release();
   }
 
-  private async release(): Promise<void> {
-    if (this.released) return;
-    this.released = true;
-    if (this.sessionId !== undefined) await this.deps.repo.stopPlayback(this.sessionId);
+  private release(): Promise<void> {
+    return this.reportAndRelease(undefined, undefined);
   }
 
   // Marks the run released at once, so a restart or heartbeat in flight sees it; the report still
-  // goes out before the stop request.
+  // goes out before the stop request. A session still on its way is given back once it arrives,
+  // or it would count against the account's screens until it expired.
   private async reportAndRelease(
     positionSec: number | undefined,
     durationSec: number | undefined,
   ): Promise<void> {
-    const sessionId = this.released ? undefined : this.sessionId;
+    if (this.released) return;
     this.released = true;
-    if (sessionId === undefined) return;
-    if (positionSec !== undefined) await this.deps.repo.heartbeat(sessionId, durationSec, positionSec);
-    await this.deps.repo.stopPlayback(sessionId);
+    const { sessionId, startInFlight } = this;
+    const { repo } = this.deps;
+    if (sessionId !== undefined) {
+      if (positionSec !== undefined) await repo.heartbeat(sessionId, durationSec, positionSec);
+      await repo.stopPlayback(sessionId);
+    }
+    if (startInFlight) {
+      const late = await startInFlight;
+      if (late.ok) await repo.stopPlayback(late.value.sessionId);
+    }
   }
 
   private onPlayerChange(): void {
@@ -186,13 +204,12 @@ export class PlaybackRun {
     this.sessionId = undefined;
     this.cancelHeartbeat?.();
     this.cancelHeartbeat = undefined;
-    const { request, repo, deviceId } = this.deps;
-    if (oldSession !== undefined) await repo.stopPlayback(oldSession);
+    if (oldSession !== undefined) await this.deps.repo.stopPlayback(oldSession);
     if (this.released) {
       this.recovering = false;
       return;
     }
-    const result = await repo.startPlayback(request.contentId, deviceId ?? '', request.episodeId);
+    const result = await this.requestSession();
     if (this.released) {
       this.recovering = false;
       return;

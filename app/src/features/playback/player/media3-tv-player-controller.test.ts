@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parsePlayerCall } from '../../../platform/host';
 import { FakeClock, settle } from '../testing/fake-clock';
 import { FakePlayerHost } from '../testing/fake-player-host';
 import { Media3ErrorEvent, Media3StateEvent, parseMedia3PlayerEvent } from './media3-player-event';
@@ -80,6 +81,23 @@ describe('Media3TvPlayerController', () => {
       { channel: 'orvela/player/7/methods', method: 'play', args: undefined },
     ]);
     expect(host.isListening(7)).toBe(true);
+  });
+
+  it('sends every command as the host protocol table has it', async () => {
+    const { host, player } = setup();
+    player.attach(4);
+    player.load(false, 12.7, 'https://cdn/v.m3u8');
+    player.play();
+    player.pause();
+    player.seekBy(-10.4);
+    player.setSubtitles(false);
+    await player.stop();
+    expect(host.methods()).toEqual(['load', 'play', 'pause', 'seekBy', 'setSubtitles', 'stop']);
+    for (const call of host.calls)
+      expect(parsePlayerCall(call.method, call.args ?? null)).toMatchObject({ ok: true });
+    expect(
+      host.calls.map((c) => c.args?.startPositionSec ?? c.args?.deltaSec).filter((v) => v !== undefined),
+    ).toEqual([12, -10]);
   });
 
   it('replays a pause asked before attach after the pending load', () => {

@@ -3,6 +3,8 @@ import { Media3ErrorEvent, parseMedia3PlayerEvent } from './media3-player-event'
 import {
   playerEventsChannelName,
   playerMethodsChannelName,
+  type PlayerCommand,
+  type PlayerMethod,
   type PlayerEventChannel,
   type PlayerMethodChannel,
 } from './player-channels';
@@ -25,6 +27,7 @@ export interface Media3TvPlayerControllerOptions {
 /** A load that has not got going by then is a failed stream. */
 export const LOAD_TIMEOUT_MS = 20_000;
 
+// "Media3" names the host's native media player library, which decodes and draws the video.
 /** The app's end of one host player view: queues commands until attached, turns host events into status. */
 export class Media3TvPlayerController implements TvPlayerController {
   private readonly methodChannelFactory: (name: string) => PlayerMethodChannel;
@@ -89,24 +92,24 @@ export class Media3TvPlayerController implements TvPlayerController {
     const load = this.pendingLoad;
     if (load) {
       this.pendingLoad = undefined;
-      this.send('load', { url: load.url, isLive: load.isLive, startPositionSec: load.startPositionSec });
+      this.send({ method: 'load', args: load });
     }
     const play = this.pendingPlay;
     if (play !== undefined) {
       this.pendingPlay = undefined;
-      this.send(play ? 'play' : 'pause');
+      this.send({ method: play ? 'play' : 'pause' });
     }
   }
 
   load(isLive: boolean, startPositionSec: number, url: string): void {
     if (this.disposed) return;
-    const start = isLive ? 0 : startPositionSec;
+    const start = isLive ? 0 : Math.max(0, Math.trunc(startPositionSec));
     this._positionSec = start;
     this.setStatus('buffering');
     this.loadWatchdog?.();
     this.loadWatchdog = this.timers.once(LOAD_TIMEOUT_MS, () => this.onWatchdog());
     if (this.attached) {
-      this.send('load', { url, isLive, startPositionSec: start });
+      this.send({ method: 'load', args: { url, isLive, startPositionSec: start } });
     } else {
       this.pendingLoad = { url, isLive, startPositionSec: start };
     }
@@ -125,11 +128,11 @@ export class Media3TvPlayerController implements TvPlayerController {
   }
 
   seekBy(deltaSec: number): void {
-    if (this.attached) this.send('seekBy', { deltaSec: Math.trunc(deltaSec) });
+    if (this.attached) this.send({ method: 'seekBy', args: { deltaSec: Math.trunc(deltaSec) } });
   }
 
   setSubtitles(enabled: boolean): void {
-    if (this.attached) this.send('setSubtitles', { enabled });
+    if (this.attached) this.send({ method: 'setSubtitles', args: { enabled } });
   }
 
   async stop(): Promise<void> {
@@ -138,7 +141,7 @@ export class Media3TvPlayerController implements TvPlayerController {
     this.cancelWatchdog();
     if (this.methods && !this.disposed) {
       try {
-        await this.methods.invoke('stop');
+        await this.methods.invoke('stop' satisfies PlayerMethod);
       } catch (error) {
         debugLog(`player stop failed: ${String(error)}`);
       }
@@ -152,7 +155,7 @@ export class Media3TvPlayerController implements TvPlayerController {
     this.cancelWatchdog();
     this.subscription?.();
     this.subscription = undefined;
-    if (this.methods) this.send('stop');
+    if (this.methods) this.send({ method: 'stop' });
     this.methods = undefined;
     this.pendingLoad = undefined;
     this.pendingPlay = undefined;
@@ -161,7 +164,7 @@ export class Media3TvPlayerController implements TvPlayerController {
 
   private playOrPause(play: boolean): void {
     if (this.disposed) return;
-    if (this.attached) this.send(play ? 'play' : 'pause');
+    if (this.attached) this.send({ method: play ? 'play' : 'pause' });
     else this.pendingPlay = play;
   }
 
@@ -203,7 +206,7 @@ export class Media3TvPlayerController implements TvPlayerController {
   }
 
   // Commands are not awaited; a refusal is only logged, the host's events stay the truth.
-  private send(method: string, args?: Readonly<Record<string, unknown>>): void {
+  private send({ method, args }: PlayerCommand): void {
     const methods = this.methods;
     if (!methods) return;
     let pending: Promise<unknown>;

@@ -8,12 +8,10 @@ export interface PlayerEventChannel {
   listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
 }
 
-export const PLAYER_VIEW_TYPE = 'orvela/player-view';
-
-export function playerMethodsChannelName(viewId: number): string {
-  return `orvela/player/${viewId}/methods`;
-}
-
-export function playerEventsChannelName(viewId: number): string {
-  return `orvela/player/${viewId}/events`;
-}
+export {
+  PLAYER_VIEW_TYPE,
+  playerEventsChannelName,
+  playerMethodsChannelName,
+  type PlayerCommand,
+  type PlayerMethod,
+} from '../../../platform/host';

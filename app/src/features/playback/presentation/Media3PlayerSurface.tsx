@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { platformViews } from '../../../platform/host';
-import { ensureBrowserPlayerView, PLAYER_VIEW_TYPE } from '../../../platform/host/browser-player';
-import type { Media3TvPlayerController } from '../player/media3-tv-player-controller';
+import { ensureBrowserPlayerView } from '../../../platform/host/browser-player';
+import { PLAYER_VIEW_TYPE } from '../player/player-channels';
+import type { TvPlayerController } from '../player/tv-player-controller';
 import styles from './Media3PlayerSurface.module.css';
 
 export interface Media3PlayerSurfaceProps {
-  readonly controller: Media3TvPlayerController;
+  readonly controller: TvPlayerController;
   readonly hidden?: boolean;
   /** Runs when the host created the view, before the controller attaches to it. */
   readonly onPlatformViewCreated?: (viewId: number) => void;
@@ -22,7 +23,7 @@ export function Media3PlayerSurface({
 }: Media3PlayerSurfaceProps) {
   const slot = useRef<HTMLDivElement>(null);
   const view = useRef<{
-    controller: Media3TvPlayerController;
+    controller: TvPlayerController;
     viewId: number;
     element: HTMLElement;
     mounted: boolean;

@@ -1,14 +1,15 @@
 import type { MouseEvent } from 'react';
 import { DirectionalFocusIntent, remoteKeyIntent } from '../../../core/keys';
+import { useAnnounce } from '../../../shared/a11y';
 import { OrButton, OrLiveTag } from '../../../shared/components';
 import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../shared/focus';
 import type { PlaybackController } from '../application/playback-controller';
-import { Media3TvPlayerController } from '../player/media3-tv-player-controller';
 import type { Timers } from '../player/timers';
 import { BigPlayButton } from './BigPlayButton';
 import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
 import { Media3PlayerSurface } from './Media3PlayerSurface';
 import { StreamUnavailableCard } from './PlaybackCards';
+import { PLAYER_STATUS_ANNOUNCEMENTS } from './player-announcements';
 import { PlayerBottomBar } from './PlayerBottomBar';
 import styles from './PlayerSurface.module.css';
 import { Spinner } from './Spinner';
@@ -38,20 +39,24 @@ export function PlayerSurface({
 }: PlayerSurfaceProps) {
   const player = controller.player;
   const status = usePlayerStatus(player);
+  useAnnounce(status && PLAYER_STATUS_ANNOUNCEMENTS[status]);
   const failed = status === 'error';
   const chrome = useChromeVisibility(timers, () => controller.player?.status === 'playing');
 
   const playPauseId = `${idPrefix}.playpause`;
   const onKey = (_node: unknown, event: KeyboardEvent): KeyEventResult => {
+    const controlsShown = chrome.isVisible();
     chrome.onKey();
-    // On films and episodes left and right seek from the big button. Elsewhere they move the
-    // focus, or the corner buttons could never be reached again once left.
-    if (live || failed || !isFocused(FocusRegistry.keyFor(idPrefix, playPauseId))) return 'ignored';
+    if (live || failed) return 'ignored';
     const intent = remoteKeyIntent(event);
     if (!(intent instanceof DirectionalFocusIntent)) return 'ignored';
+    if (intent.direction !== 'left' && intent.direction !== 'right') return 'ignored';
+    // On films and episodes left and right seek while the controls are hidden or the big button
+    // has the focus. On another shown control they move the focus, or the corner buttons could
+    // never be left again.
+    if (controlsShown && !isFocused(FocusRegistry.keyFor(idPrefix, playPauseId))) return 'ignored';
     if (intent.direction === 'right') controller.fastForward();
-    else if (intent.direction === 'left') controller.rewind();
-    else return 'ignored';
+    else controller.rewind();
     return 'handled';
   };
 
@@ -64,9 +69,7 @@ export function PlayerSurface({
   return (
     <FocusKeyHandler onKey={onKey} debugLabel="player-surface">
       <div className={styles.surface} onClick={onTap} data-testid="player-surface">
-        {player instanceof Media3TvPlayerController && (
-          <Media3PlayerSurface controller={player} hidden={failed} />
-        )}
+        {player && <Media3PlayerSurface controller={player} hidden={failed} />}
         {status === 'buffering' && <Spinner className={styles.spinner} />}
         {failed ? (
           <StreamUnavailableCard idPrefix={idPrefix} onRetry={onRetry} onBack={onBack} />

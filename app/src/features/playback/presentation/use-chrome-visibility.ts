@@ -5,6 +5,8 @@ export const CHROME_HIDE_MS = 4000;
 
 export interface ChromeVisibility {
   readonly visible: boolean;
+  /** Whether the controls are shown right now, before this render caught up. */
+  readonly isVisible: () => boolean;
   /** A key reached the screen: show the controls and start counting again. */
   readonly onKey: () => void;
   /** A tap anywhere: flip the controls. */
@@ -66,5 +68,7 @@ export function useChromeVisibility(timers: Timers, isPlaying: () => boolean): C
     restart();
   }, [show, restart]);
 
-  return { visible, onKey, onTap };
+  const isVisible = useCallback(() => visibleNow.current, []);
+
+  return { visible, isVisible, onKey, onTap };
 }

@@ -1,15 +1,25 @@
 import type { PlayerListener, TvPlayerController } from '../player/tv-player-controller';
 import type { TvPlayerStatus } from '../player/tv-player-status';
 
-/** A player the test drives by hand; records what the controller asked of it. */
+/** One command as the fake received it, in the order they came. */
+export type FakePlayerCall =
+  | { readonly method: 'attach'; readonly viewId: number }
+  | {
+      readonly method: 'load';
+      readonly isLive: boolean;
+      readonly startPositionSec: number;
+      readonly url: string;
+    }
+  | { readonly method: 'play' | 'pause' | 'togglePlayPause' | 'stop' | 'dispose' }
+  | { readonly method: 'seekBy'; readonly deltaSec: number }
+  | { readonly method: 'setSubtitles'; readonly enabled: boolean };
+
+/** A player the test drives by hand; records every command the controller sent it. */
 export class FakeTvPlayer implements TvPlayerController {
   status: TvPlayerStatus = 'idle';
   positionSec = 0;
   durationSec: number | undefined;
-  readonly loads: Array<{ isLive: boolean; startPositionSec: number; url: string }> = [];
-  stops = 0;
-  toggles = 0;
-  disposed = false;
+  readonly calls: FakePlayerCall[] = [];
   private readonly listeners = new Set<PlayerListener>();
 
   addListener(listener: PlayerListener): () => void {
@@ -25,22 +35,69 @@ export class FakeTvPlayer implements TvPlayerController {
     return this.listeners.size;
   }
 
+  get loads(): Array<{ isLive: boolean; startPositionSec: number; url: string }> {
+    return this.calls.flatMap((c) =>
+      c.method === 'load' ? [{ isLive: c.isLive, startPositionSec: c.startPositionSec, url: c.url }] : [],
+    );
+  }
+
+  get stops(): number {
+    return this.count('stop');
+  }
+
+  get toggles(): number {
+    return this.count('togglePlayPause');
+  }
+
+  get disposed(): boolean {
+    return this.count('dispose') > 0;
+  }
+
+  /** The names of the commands received, in order. */
+  methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+
+  attach(viewId: number): void {
+    this.calls.push({ method: 'attach', viewId });
+  }
+
   load(isLive: boolean, startPositionSec: number, url: string): void {
-    this.loads.push({ isLive, startPositionSec, url });
+    this.calls.push({ method: 'load', isLive, startPositionSec, url });
     this.positionSec = startPositionSec;
     this.report('buffering');
   }
 
+  play(): void {
+    this.calls.push({ method: 'play' });
+  }
+
+  pause(): void {
+    this.calls.push({ method: 'pause' });
+  }
+
   togglePlayPause(): void {
-    this.toggles++;
+    this.calls.push({ method: 'togglePlayPause' });
+  }
+
+  seekBy(deltaSec: number): void {
+    this.calls.push({ method: 'seekBy', deltaSec });
+  }
+
+  setSubtitles(enabled: boolean): void {
+    this.calls.push({ method: 'setSubtitles', enabled });
   }
 
   async stop(): Promise<void> {
-    this.stops++;
+    this.calls.push({ method: 'stop' });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.calls.push({ method: 'dispose' });
+  }
+
+  private count(method: FakePlayerCall['method']): number {
+    return this.calls.filter((c) => c.method === method).length;
   }
 
   report(status: TvPlayerStatus, positionSec = this.positionSec, durationSec = this.durationSec): void {

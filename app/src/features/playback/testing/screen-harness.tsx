@@ -1,4 +1,5 @@
 import { act, StrictMode, type ReactNode } from 'react';
+import { expect, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { remoteKeyIntent } from '../../../core/keys';
 import { Container, ContainerScope, ManualScheduler } from '../../../platform/container';
@@ -50,15 +51,26 @@ export function createScreenHarness() {
   document.body.append(element);
   let root: Root | null = createRoot(element);
 
-  const flush = async () => {
-    for (let i = 0; i < 3; i++) {
-      await act(async () => {
-        scheduler.flush();
-        await settle();
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      });
-    }
-  };
+  // One turn of the page: the container's releases, pending answers and a browser frame (the
+  // chrome timer and the focus return start after a frame), all inside act.
+  const pump = () =>
+    act(async () => {
+      scheduler.flush();
+      await settle();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+
+  /** Turns the page until the check passes (it throws until then), or fails after the timeout. */
+  const until = (check: () => void, timeout = 5000) =>
+    vi.waitFor(
+      async () => {
+        await pump();
+        check();
+      },
+      { timeout, interval: 0 },
+    );
+
+  const focusedKey = () => document.activeElement?.getAttribute('data-focus-key') ?? null;
 
   return {
     repo,
@@ -67,8 +79,12 @@ export function createScreenHarness() {
     container,
     element,
     pops: () => pops,
-    flush,
-    async render(ui: ReactNode) {
+    until,
+    /** Waits until the control with that full focus key holds the focus. */
+    async focusLandsOn(key: string) {
+      await until(() => expect(focusedKey()).toBe(key));
+    },
+    render(ui: ReactNode) {
       act(() =>
         root!.render(
           // As the app runs it: effects mount, unmount and mount again in development.
@@ -79,36 +95,39 @@ export function createScreenHarness() {
           </StrictMode>,
         ),
       );
-      await flush();
     },
-    /** A key press at the focused element, as the remote sends it. */
-    async press(key: string) {
+    /** A key press at the focused element, as the remote sends it; what it starts is waited for by the test. */
+    press(key: string) {
       act(() => {
         const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
         (document.activeElement ?? document.body).dispatchEvent(event);
       });
-      await flush();
     },
+    /** A click, for the touch cases. */
+    click(target: HTMLElement) {
+      act(() => target.click());
+    },
+    /** Fake time for the heartbeats, the watchdog and the chrome timer. */
     async advance(ms: number) {
       await act(() => clock.advance(ms));
-      await flush();
     },
     /** The host reports a player state for the view the controller attached to. */
-    async hostState(status: string, positionSec = 0, durationSec: number | null = null) {
+    hostState(status: string, positionSec = 0, durationSec: number | null = null) {
       act(() => host.state(host.lastViewId(), status, positionSec, durationSec));
-      await flush();
     },
-    async hostError(code = 'X') {
+    hostError(code = 'X') {
       act(() => host.emit(host.lastViewId(), { type: 'error', code }));
-      await flush();
     },
-    focusedKey: () => document.activeElement?.getAttribute('data-focus-key') ?? null,
+    focusedKey,
     text: () => element.textContent ?? '',
     has: (key: string) => element.querySelector(`[data-focus-key="${CSS.escape(key)}"]`) !== null,
+    /** Whether the controls are shown, as the chrome element says. */
+    chromeVisible: () =>
+      element.querySelector('[data-testid="player-chrome"]')?.getAttribute('data-visible') === 'true',
     async unmount() {
       act(() => root?.unmount());
       root = null;
-      await flush();
+      await pump();
       element.remove();
       container.dispose();
     },

@@ -36,6 +36,16 @@ describe('pickInDirection', () => {
     expect(pickInDirection(cur, [r(400, 300), r(150, 80)], 'down')).toBe(1);
   });
 
+  // The player's row: a small seek button beside the big play button, which is growing while it
+  // takes the focus, so its centre reads a hair off; the buttons of the top bar lie above.
+  it.each(['up', 'down'] as const)('%s from a growing button skips a neighbour of the same row', (dir) => {
+    const growing = { left: 602.62, top: 322.6227, right: 677.38, bottom: 397.3773001 };
+    const seek = r(533, 337, 46, 46);
+    const above = r(1085, 32, 147, 46);
+    const below = r(1085, 640, 147, 46);
+    expect(pickInDirection(growing, [seek, dir === 'up' ? above : below], dir)).toBe(1);
+  });
+
   it('skips absent rectangles and reports -1 when nothing lies that way', () => {
     expect(pickInDirection(centre, [null, grid[0]], 'down')).toBe(-1);
     expect(pickInDirection(centre, [null, grid[8]], 'down')).toBe(1);

@@ -44,16 +44,20 @@ export function pickInDirection(
   return bestBand >= 0 ? bestBand : bestOther;
 }
 
+// A focused control grows about its centre while it animates; its centre then drifts by a fraction
+// of a pixel, which must not make a neighbour of the same row count as lying above or below it.
+const CENTRE_SLACK_PX = 1;
+
 function isAhead(cur: Rect, c: Rect, d: Direction): boolean {
   switch (d) {
     case 'down':
-      return centerY(c) > centerY(cur) && c.top > cur.top;
+      return centerY(c) > centerY(cur) + CENTRE_SLACK_PX && c.top > cur.top;
     case 'up':
-      return centerY(c) < centerY(cur) && c.bottom < cur.bottom;
+      return centerY(c) < centerY(cur) - CENTRE_SLACK_PX && c.bottom < cur.bottom;
     case 'right':
-      return centerX(c) > centerX(cur) && c.left > cur.left;
+      return centerX(c) > centerX(cur) + CENTRE_SLACK_PX && c.left > cur.left;
     case 'left':
-      return centerX(c) < centerX(cur) && c.right < cur.right;
+      return centerX(c) < centerX(cur) - CENTRE_SLACK_PX && c.right < cur.right;
   }
 }
 

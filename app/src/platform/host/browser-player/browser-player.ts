@@ -1,6 +1,7 @@
 import { debugLog } from '../../../core/log';
 import type { EventSink } from '../host-transport';
 import { PlatformError } from '../platform-error';
+import { isPlayerMethod, parsePlayerCall } from '../player-protocol';
 import {
   createShakaPlayer,
   engineErrorCode,
@@ -62,24 +63,20 @@ export class BrowserPlayer {
     return () => this.sinks.delete(sink);
   }
 
-  /** The method channel's handler. */
+  /** The method channel's handler: the calls of the player table, arguments checked against it. */
   readonly handle = (method: string, args: unknown): unknown => {
     if (this.disposed) throw new PlatformError('PLAYER_DISPOSED', 'the player view is gone');
-    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
-    switch (method) {
-      case 'load': {
-        const { url, isLive, startPositionSec } = map;
-        if (
-          typeof url !== 'string' ||
-          url === '' ||
-          typeof isLive !== 'boolean' ||
-          !isFiniteNumber(startPositionSec)
-        ) {
-          throw new PlatformError('BAD_ARGS', 'load needs url, isLive and startPositionSec');
-        }
-        void this.load(url, isLive, startPositionSec);
+    const call = parsePlayerCall(method, args);
+    if (!call.ok) {
+      throw isPlayerMethod(method)
+        ? new PlatformError('BAD_ARGS', call.reason)
+        : new PlatformError('BAD_METHOD', call.reason);
+    }
+    const command = call.command;
+    switch (command.method) {
+      case 'load':
+        void this.load(command.args.url, command.args.isLive, command.args.startPositionSec);
         return null;
-      }
       case 'play':
         this.play();
         return null;
@@ -87,18 +84,13 @@ export class BrowserPlayer {
         this.video.pause();
         return null;
       case 'seekBy':
-        if (!isFiniteNumber(map.deltaSec)) throw new PlatformError('BAD_ARGS', 'seekBy needs deltaSec');
-        void this.seekBy(map.deltaSec);
+        void this.seekBy(command.args.deltaSec);
         return null;
       case 'setSubtitles':
-        if (typeof map.enabled !== 'boolean')
-          throw new PlatformError('BAD_ARGS', 'setSubtitles needs enabled');
-        void this.setSubtitles(map.enabled);
+        void this.setSubtitles(command.args.enabled);
         return null;
       case 'stop':
         return this.stop().then(() => null);
-      default:
-        throw new PlatformError('BAD_METHOD', `unknown method ${method}`);
     }
   };
 
@@ -259,8 +251,4 @@ export class BrowserPlayer {
   private emit(event: unknown): void {
     for (const sink of [...this.sinks]) sink.event(event);
   }
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }

@@ -1,9 +1,10 @@
 import type { BrowserHost } from '../browser-host';
 import type { PlatformView, PlatformViewRegistry } from '../platform-views';
+import { PLAYER_VIEW_TYPE, playerEventsChannelName, playerMethodsChannelName } from '../player-protocol';
 import { BrowserPlayer } from './browser-player';
 import type { CreateEnginePlayer } from './shaka-engine';
 
-export const PLAYER_VIEW_TYPE = 'orvela/player-view';
+export { PLAYER_VIEW_TYPE };
 
 export interface PlayerViewOptions {
   readonly registry: PlatformViewRegistry;
@@ -32,8 +33,8 @@ function createPlayerView(
   video.setAttribute('data-player-view-id', String(viewId));
   element.append(video);
   const player = new BrowserPlayer(video, createEngine);
-  const removeMethods = host.setMethodHandler(`orvela/player/${viewId}/methods`, player.handle);
-  const removeEvents = host.setEventSource(`orvela/player/${viewId}/events`, (_args, sink) =>
+  const removeMethods = host.setMethodHandler(playerMethodsChannelName(viewId), player.handle);
+  const removeEvents = host.setEventSource(playerEventsChannelName(viewId), (_args, sink) =>
     player.listen(sink),
   );
   return {

@@ -1,7 +1,8 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Container } from '../../../platform/container';
 import type { FocusManager } from '../../../platform/focus';
 import { createHarness } from '../../focus/testing/harness';
+import { turnUntilQuiet, type TurnOptions } from '../../focus/testing/page-turns';
 import '../../../theme/tv-theme';
 
 /** Components mounted in the real page under a fresh container and a focus manager on fake frames. */
@@ -14,6 +15,8 @@ export interface ComponentHarness {
   press(key: string): boolean;
   /** Runs frames for `ms` of fake time (scroll animations, after-frame work). */
   advance(ms: number): void;
+  /** Turns the page until the check stops throwing. */
+  until(check: () => void, options?: TurnOptions): Promise<void>;
   focus(key: string): void;
   focusedKey(): string | null;
   el(key: string): HTMLElement;
@@ -24,11 +27,7 @@ export function createComponentHarness(): ComponentHarness {
   return createHarness();
 }
 
-/** Lets the browser's resize observers and scroll events reach React. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    });
-  }
+/** Lets the browser's resize observers and scroll events reach React: turns until the page is quiet. */
+export function settle(): Promise<void> {
+  return turnUntilQuiet(() => {}, undefined, { realFrame: true });
 }

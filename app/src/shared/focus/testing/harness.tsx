@@ -4,6 +4,7 @@ import { Container, ContainerScope, ManualScheduler, type Override } from '../..
 import { ManualFrames, resetFocusManager, type FocusManager } from '../../../platform/focus';
 import { remoteKeyIntent } from '../../../core/keys';
 import { focusRegistryProvider } from '../focus-registry';
+import { turnUntil, turnUntilQuiet, type TurnOptions } from './page-turns';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -19,6 +20,10 @@ export interface Harness {
   frame(): void;
   /** Advances fake time, running frames. */
   advance(ms: number): void;
+  /** Turns the page (frames, container tasks, pending answers) until the check stops throwing. */
+  until(check: () => void, options?: TurnOptions): Promise<void>;
+  /** Turns the page until a turn changed nothing and no frame or container task is left. */
+  settle(options?: TurnOptions): Promise<void>;
   /** Focuses the control registered under the full key (inside act). */
   focus(key: string): void;
   focusedKey(): string | null;
@@ -36,6 +41,12 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
   const host = document.createElement('div');
   document.body.appendChild(host);
   let root: Root | null = createRoot(host);
+  // Frames run twice on every turn; an animation that keeps asking for frames at the same fake
+  // time changes nothing and does not keep the page from being quiet.
+  const pump = () => {
+    frames.flushFrame();
+    scheduler.flush();
+  };
   const h: Harness = {
     container,
     frames,
@@ -64,6 +75,8 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
         scheduler.flush();
       });
     },
+    until: (check, options) => turnUntil(pump, check, options),
+    settle: (options) => turnUntilQuiet(pump, () => scheduler.pending === 0, options),
     focus(key) {
       const node = container.read(focusRegistryProvider).nodes.get(key);
       if (!node) throw new Error(`not registered: ${key}`);

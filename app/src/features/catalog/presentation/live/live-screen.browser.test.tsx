@@ -69,7 +69,7 @@ let router: ViewRouter;
 let catalog: FakeCatalog;
 
 /** Lets fetches resolve, element sizes be observed (a grid lays out once its width is known) and frames run. */
-const { settle, press } = screenDriver(() => h, { rounds: 4, awaitLayout: true });
+const { settle, press } = screenDriver(() => h);
 
 async function mount() {
   h = createHarness({ overrides: [catalogRepositoryProvider.overrideWithValue(catalog)] });

@@ -1,42 +1,25 @@
-import { act } from 'react';
 import type { Harness } from '../../../../shared/focus/testing/harness';
 
-export interface ScreenDriverOptions {
-  /** How many wait-then-frame rounds one settle runs. */
-  readonly rounds: number;
-  /** Also waits a browser frame each round, so resize observers report element sizes. */
-  readonly awaitLayout?: boolean;
+export interface ScreenDriver {
+  /** Lets pending fetches resolve and the screens render: turns until the page is quiet. */
+  settle(): Promise<void>;
+  /** A key at the focused element, then turns until what it started has landed. */
+  press(key: string): Promise<void>;
+  /** Turns the page until the check stops throwing. */
+  until(check: () => void): Promise<void>;
 }
 
-export interface ScreenDriver {
-  /** Lets pending fetches resolve and the screens render, then runs frames. */
-  settle(): Promise<void>;
-  /** A key at the focused element, the frames it schedules, then a settle. */
-  press(key: string): Promise<void>;
-}
+// Rails and grids lay out from their measured sizes: each turn waits for a real frame too.
+const LAYOUT = { realFrame: true } as const;
 
 /** Takes the harness through a getter because each test mounts a fresh one. */
-export function screenDriver(harness: () => Harness, options: ScreenDriverOptions): ScreenDriver {
-  const wait = options.awaitLayout
-    ? () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    : () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  async function settle() {
-    for (let i = 0; i < options.rounds; i++) {
-      await act(async () => {
-        await wait();
-      });
-      harness().frame();
-    }
-  }
-
-  async function press(key: string) {
-    const h = harness();
-    h.press(key);
-    h.frame();
-    h.frame();
-    await settle();
-  }
-
-  return { settle, press };
+export function screenDriver(harness: () => Harness): ScreenDriver {
+  return {
+    settle: () => harness().settle(LAYOUT),
+    async press(key) {
+      harness().press(key);
+      await harness().settle(LAYOUT);
+    },
+    until: (check) => harness().until(check, LAYOUT),
+  };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { err, NetworkFailure, ok, UnauthorizedFailure, type Result } from '../../../../core/error';
 import { authControllerProvider, DateTime } from '../../../auth';
 import type { SubscriptionStatus } from '../../data/subscription-status';
@@ -32,7 +32,7 @@ function answering(answer: () => Promise<Result<SubscriptionStatus>>): ScriptedS
 
 /** After a pop the page below may stay inert for a frame; focus the control once it can take the focus. */
 async function focusWhenShown(fullKey: string) {
-  await vi.waitFor(() => {
+  await h.until(() => {
     h.el(fullKey).focus();
     expect(h.focusedKey()).toBe(fullKey);
   });

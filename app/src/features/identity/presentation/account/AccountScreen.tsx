@@ -9,6 +9,7 @@ import { ProfileAvatarCircle } from '../profiles/ProfileAvatarCircle';
 import { BackRow, EditProfileRow, InfoCard, SectionTitle, SubscribeRow } from './AccountRows';
 import { accountExpiryProvider, formatExpiry } from './account-expiry';
 import styles from './AccountScreen.module.css';
+import { Paths, TvSection } from '../../../../navigation/public';
 
 export const ACCOUNT_FALLBACK_NAME = 'Cuenta Orvela';
 const ACTIVE_GREEN = '#39d36a';
@@ -28,7 +29,7 @@ export function AccountScreen() {
   });
   // Opened without a page below (e.g. after a reload), leaving goes to the settings instead.
   const leave = (): void => {
-    if (!router.pop()) router.go('/settings');
+    if (!router.pop()) router.go(TvSection.settings.path);
   };
 
   return (
@@ -46,12 +47,12 @@ export function AccountScreen() {
               </div>
             </div>
             <SectionTitle text="Perfil" />
-            <EditProfileRow onSelect={() => router.push('/account/profile')} />
+            <EditProfileRow onSelect={() => router.push(Paths.accountProfile)} />
             <SectionTitle text="Suscripción" />
             <InfoCard icon={CalendarCheckIcon} label="Vence el" value={expiry} />
             <InfoCard icon={VerifiedIcon} label="Estado" value="Sesión activa" valueColor={ACTIVE_GREEN} />
             <SectionTitle text="Pago" />
-            <SubscribeRow onSelect={() => router.push('/account/subscription')} />
+            <SubscribeRow onSelect={() => router.push(Paths.subscription)} />
             <BackRow onSelect={leave} />
           </div>
         </div>

@@ -6,6 +6,7 @@ import { useMounted } from '../common/use-mounted';
 import { useIdentityController, useIdentityState } from '../common/use-identity';
 import { NoActiveProfile } from './NoActiveProfile';
 import { ProfileFormBody } from './ProfileFormBody';
+import { TvSection } from '../../../../navigation/public';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudo guardar el perfil. Inténtalo de nuevo.';
 
@@ -22,7 +23,7 @@ export function ProfileEditScreen() {
 
   // Opened without a page below (e.g. after a reload), leaving goes home instead.
   const leave = (): void => {
-    if (!router.pop()) router.go('/home');
+    if (!router.pop()) router.go(TvSection.home.path);
   };
 
   const save = async (name: string, avatarId: string): Promise<void> => {

@@ -3,7 +3,7 @@ import { TvSection } from '../../../../navigation/tv-section';
 import { profile } from '../testing/scripted-identity-repository';
 import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
-import { GUEST_EMAIL } from './settings-copy';
+import { appConfig } from '../../../../core/config';
 import { mountSettings, type SettingsHarness } from './testing/mount-settings';
 
 let h: SettingsHarness;
@@ -102,8 +102,9 @@ describe('settings screen', () => {
     h = await mountSettings({ redirect: false });
     expect(h.identity().state.selectedProfile).toBeUndefined();
     expect(avatar()).toBe('O');
-    expect(shownName()).toBe(GUEST_EMAIL);
-    expect(GUEST_EMAIL).toMatch(/^[^@\s]+@orvela\.tv$/);
+    // The ORVELA_GUEST_EMAIL setting; unset in tests, so the guest of the service's host.
+    expect(shownName()).toBe(appConfig.guestEmail);
+    expect(appConfig.guestEmail).toBe(`invitado@${location.hostname}`);
   });
 
   it('in a branch that is not active nothing can take the focus and nothing autofocuses', async () => {

@@ -1,9 +1,6 @@
 /** The product's name; its first letter stands in for a missing profile in the avatar. */
 export const PRODUCT_NAME = 'Orvela';
 
-/** Shown under "Mi perfil" while no profile is selected. */
-export const GUEST_EMAIL = 'invitado@orvela.tv';
-
 /** A fixed label, not the installed version. */
 export const SETTINGS_FOOTER = 'Orvela · v1.0';
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { OrButton, VersionBadge } from '../../../../shared/components';
 import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
-import { closeApplication } from '../../../../navigation/public';
 import { IdentityGap } from '../common/IdentityGap';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';
@@ -10,9 +9,10 @@ import { packageVersion } from '../common/package-version';
 import { useIdentityController, useIdentityState } from '../common/use-identity';
 import { useSubmission } from '../common/use-submission';
 import styles from './LoginScreen.module.css';
+import { closeApplication, Paths } from '../../../../navigation/public';
 import { useAnnounce } from '../../../../shared/a11y';
 
-const ROUTE = '/login';
+const ROUTE = Paths.login;
 
 /** E-mail and password sign-in; the router moves on when the stage changes. */
 export function LoginScreen() {
@@ -85,7 +85,7 @@ export function LoginScreen() {
                 kind="soft"
                 focusId="login.register"
                 expanded
-                onPressed={() => router.push('/login/register')}
+                onPressed={() => router.push(Paths.register)}
               />
               <OrButton
                 label="Salir"

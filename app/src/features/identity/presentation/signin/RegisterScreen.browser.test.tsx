@@ -43,21 +43,18 @@ const message = () =>
   undefined;
 
 describe('registration', () => {
-  it('shows only the first failing rule, in field order, and sends nothing', async () => {
+  it.each<[string[], string]>([
+    [['', '', '', ''], 'Ingresa tu nombre'],
+    [['A', '', '', ''], 'El nombre es muy corto'],
+    [['Ana', 'ana@orvela', '', ''], 'Ingresa un correo válido'],
+    [['Ana', 'ana@orvela.tv', 'secreta12', ''], 'La contraseña debe incluir mayúsculas y minúsculas'],
+    [['Ana', 'ana@orvela.tv', 'Secretas', ''], 'La contraseña debe incluir al menos un número'],
+    [['Ana', 'ana@orvela.tv', 'Secreta1', ''], 'Confirma tu contraseña'],
+    [['Ana', 'ana@orvela.tv', 'Secreta1', 'Secreta2'], 'Las contraseñas no coinciden'],
+  ])('with %j shows only the first failing rule, "%s", and sends nothing', async (values, expected) => {
     await open();
-    const cases: [string[], string][] = [
-      [['', '', '', ''], 'Ingresa tu nombre'],
-      [['A', '', '', ''], 'El nombre es muy corto'],
-      [['Ana', 'ana@orvela', '', ''], 'Ingresa un correo válido'],
-      [['Ana', 'ana@orvela.tv', 'secreta12', ''], 'La contraseña debe incluir mayúsculas y minúsculas'],
-      [['Ana', 'ana@orvela.tv', 'Secretas', ''], 'La contraseña debe incluir al menos un número'],
-      [['Ana', 'ana@orvela.tv', 'Secreta1', ''], 'Confirma tu contraseña'],
-      [['Ana', 'ana@orvela.tv', 'Secreta1', 'Secreta2'], 'Las contraseñas no coinciden'],
-    ];
-    for (const [values, expected] of cases) {
-      await submitWith(values);
-      expect(message(), values.join('|')).toBe(expected);
-    }
+    await submitWith(values);
+    expect(message()).toBe(expected);
     expect(h.repository.callsOf('register')).toHaveLength(0);
   });
 

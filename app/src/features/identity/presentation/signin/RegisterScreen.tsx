@@ -11,9 +11,10 @@ import { useIdentityController, useIdentityState } from '../common/use-identity'
 import { useSubmission } from '../common/use-submission';
 import { firstRegistrationProblem, trimRegistration } from './registration-form';
 import styles from './IdentityPages.module.css';
+import { Paths } from '../../../../navigation/public';
 import { useAnnounce } from '../../../../shared/a11y';
 
-const ROUTE = '/login/register';
+const ROUTE = Paths.register;
 
 /** Account creation; a local rule's message wins over the service's. */
 export function RegisterScreen() {
@@ -43,7 +44,7 @@ export function RegisterScreen() {
 
   const back = (): void => {
     if (router.canPop()) router.pop();
-    else router.go('/login');
+    else router.go(Paths.login);
   };
 
   const message = localMessage ?? error;

@@ -20,6 +20,7 @@ import {
 import { remoteKeyIntent } from '../../../../core/keys';
 import { identityRedirect } from '../../../../navigation/identity-redirect';
 import { focusRegistryProvider } from '../../../../shared/focus';
+import { turnUntil, turnUntilQuiet } from '../../../../shared/focus/testing/page-turns';
 import { identityProvider } from '../../application';
 import '../../../../theme/tv-theme.css';
 
@@ -39,10 +40,12 @@ export interface ScreenHarness {
   readonly host: HTMLElement;
   /** Real key presses into the focused element ("{ArrowDown}", "{Enter}", "abc"). */
   keys(text: string): Promise<void>;
-  /** Runs frames until none is pending (focus repairs take one frame each) and settles promises. */
+  /** Runs frames until none is pending (focus repairs take one frame each) and the page is quiet. */
   frame(): Promise<void>;
-  /** Lets pending repository answers arrive. */
+  /** Lets pending repository answers arrive: turns until the page is quiet. */
   settle(): Promise<void>;
+  /** Turns the page (frames, container tasks, answers) until the check stops throwing. */
+  until(check: () => void, timeout?: number): Promise<void>;
   focusedKey(): string | null;
   /** Puts the focus on a control directly, for tests about what happens there rather than how to get there. */
   focus(key: string): void;
@@ -94,12 +97,13 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     ),
   );
 
-  const settle = async () => {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      scheduler.flush();
-    });
+  // Frames run twice on every turn; an animation that keeps asking for frames at the same fake
+  // time changes nothing and does not keep the page from being quiet.
+  const pump = () => {
+    scheduler.flush();
+    frames.flushFrame();
   };
+  const settle = () => turnUntilQuiet(pump, () => scheduler.pending === 0);
   const find = (key: string) => host.querySelector<HTMLElement>(`[data-focus-key="${key}"]`);
   const h: ScreenHarness = {
     container,
@@ -112,13 +116,9 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
         await userEvent.keyboard(text);
       });
     },
-    async frame() {
-      for (let i = 0; i < 5 && frames.pending > 0; i++) {
-        act(() => frames.flushFrame());
-        await settle();
-      }
-    },
+    frame: settle,
     settle,
+    until: (check, timeout) => turnUntil(pump, check, { timeout }),
     focusedKey: () => document.activeElement?.getAttribute('data-focus-key') ?? null,
     focus(key) {
       const node = container.read(focusRegistryProvider).nodes.get(key);
