@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { seriousA11yFindings } from './harness/a11y';
 import { useJourney } from './harness/journey';
-import { shownText, signInByKeys } from './harness/identity';
+import { DEMO_ACCOUNT, shownText, signInByKeys, waitForShownText } from './harness/identity';
 import type { Remote } from './harness/browser';
 import type { ServiceApi } from './harness/service';
 
 const PASSWORD = 'Secreta12';
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const FIRST_CELL = '/adult::/adult.cell0';
 
 /** Where each key sits on the pad, as row and column. */
@@ -48,11 +47,12 @@ async function intoSections(remote: Remote, email: string, password: string, pro
 }
 
 /** From the body of `from`: Left to the rail, along it to `to`, Select. */
-async function railTo(remote: Remote, from: string, steps: number, to: string): Promise<void> {
+async function railTo(remote: Remote, from: string, to: string): Promise<void> {
   await remote.left();
   await remote.waitForFocus(`nav::nav.${from}`);
-  await remote.press(steps > 0 ? 'ArrowDown' : 'ArrowUp', Math.abs(steps));
-  await remote.waitForFocus(`nav::nav.${to}`);
+  const order = ['home', 'live', 'movies', 'series', 'events', 'adult', 'search', 'favorites', 'settings'];
+  const key = order.indexOf(to) > order.indexOf(from) ? 'ArrowDown' : 'ArrowUp';
+  await remote.pressUntilFocus(key, `nav::nav.${to}`);
   await remote.select();
   await remote.waitForPath(`/${to}`);
 }
@@ -62,7 +62,7 @@ async function railTo(remote: Remote, from: string, steps: number, to: string): 
  * it appears after the check; only if the focus stayed on the rail does Right bring it in.
  */
 async function openAdultGate(remote: Remote): Promise<void> {
-  await railTo(remote, 'home', 5, 'adult');
+  await railTo(remote, 'home', 'adult');
   await enterGate(remote);
 }
 
@@ -107,7 +107,7 @@ describe('adult section journeys', () => {
     await expectAccessible(remote, 'adult grid');
 
     // Over to "Inicio" and back: the grid is gone until the PIN is entered again.
-    await railTo(remote, 'adult', -5, 'home');
+    await railTo(remote, 'adult', 'home');
     await remote.right();
     await remote.waitForFocus(/^\/home::/);
     expect(await remote.page.locator('[data-focus-key^="/adult::/adult.cell"]').count()).toBe(0);
@@ -117,7 +117,7 @@ describe('adult section journeys', () => {
     expect(text).toContain('Entrar');
 
     await typeOnPad(remote, '/adult', '1111✓');
-    await remote.waitForText('PIN incorrecto');
+    await waitForShownText(remote, 'PIN incorrecto');
     await remote.waitForFocus('/adult::pinkey.1');
     expect(await remote.page.locator('[data-pin-length]').getAttribute('data-pin-length')).toBe('0');
     await remote.screenshot('adult-wrong-pin');
@@ -142,9 +142,9 @@ describe('adult section journeys', () => {
       const path = new URL(request.url()).pathname;
       if (path.includes('pin') || request.url().includes('tag=adult')) asked.push(path);
     });
-    await intoSections(remote, DEMO.email, DEMO.password, 1);
-    await railTo(remote, 'home', 5, 'adult');
-    await remote.waitForText('No disponible');
+    await intoSections(remote, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, 1);
+    await railTo(remote, 'home', 'adult');
+    await waitForShownText(remote, 'No disponible');
     expect(await shownText(remote)).toContain('La sección +18 no está disponible en un perfil infantil.');
     expect(await remote.page.locator('[data-focus-key^="/adult::pinkey"]').count()).toBe(0);
     await remote.screenshot('adult-kids');
@@ -162,14 +162,10 @@ describe('adult section journeys', () => {
 
     const remote = await journey.open('/');
     await intoSections(remote, email, PASSWORD);
-    await railTo(remote, 'home', 8, 'settings');
+    await railTo(remote, 'home', 'settings');
     await remote.right();
     await remote.waitForFocus(/^\/settings::settings\./);
-    for (let i = 0; i < 5 && (await remote.focusedKey()) !== '/settings::settings.adultPin'; i++) {
-      await remote.down();
-      await remote.page.waitForTimeout(60);
-    }
-    await remote.waitForFocus('/settings::settings.adultPin');
+    await remote.pressUntilFocus('ArrowDown', '/settings::settings.adultPin');
     await remote.select();
     await remote.waitForPath('/account/adult-pin');
     await remote.waitForFocus('/account/adult-pin::pinkey.1', 20_000);
@@ -178,18 +174,18 @@ describe('adult section journeys', () => {
     await expectAccessible(remote, 'current PIN');
 
     await typeOnPad(remote, '/account/adult-pin', '4321✓');
-    await remote.waitForText('PIN actual incorrecto');
+    await waitForShownText(remote, 'PIN actual incorrecto');
     await typeOnPad(remote, '/account/adult-pin', '1234✓');
-    await remote.waitForText('Crea tu nuevo PIN');
+    await waitForShownText(remote, 'Crea tu nuevo PIN');
     await remote.waitForFocus('/account/adult-pin::pinkey.1');
 
     // Eleven minutes later the service wants the current PIN again before it takes a new one.
     await api.call('POST', '/__test/clock', { advance_sec: 660 });
     await typeOnPad(remote, '/account/adult-pin', '8642✓');
-    await remote.waitForText('Pasó mucho tiempo. Confirma de nuevo tu PIN actual.');
+    await waitForShownText(remote, 'Pasó mucho tiempo. Confirma de nuevo tu PIN actual.');
     expect(await shownText(remote)).toContain('Ingresa tu PIN actual');
     await typeOnPad(remote, '/account/adult-pin', '1234✓');
-    await remote.waitForText('Crea tu nuevo PIN');
+    await waitForShownText(remote, 'Crea tu nuevo PIN');
     await remote.waitForFocus('/account/adult-pin::pinkey.1');
     await typeOnPad(remote, '/account/adult-pin', '975310✓');
     await remote.waitForFocus('/account/adult-pin::adultpin.done', 20_000);

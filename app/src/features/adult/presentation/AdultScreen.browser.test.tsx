@@ -1,4 +1,3 @@
-import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentSectionProvider, TvSection, ActiveBranch } from '../../../navigation/public';
 import { liveAnnouncer } from '../../../shared/a11y';
@@ -43,15 +42,8 @@ function mount(profile: Profile, repo = new ScriptedPinRepository()) {
   return repo;
 }
 
-/** Lets the awaited answers arrive and runs the frames they schedule. */
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    h.frame();
-  }
-}
+/** Turns the page until nothing changes: awaited answers arrive and their frames run. */
+const settle = () => h.settle();
 
 /** Focuses a key of the pad and selects it, as the remote does. */
 function tap(label: string) {

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { currentSectionProvider, TvSection } from '../../../navigation/public';
 import { useContainer, useWatch } from '../../../platform/container';
 import { getFocusManager } from '../../../platform/focus';
-import { CatalogSectionScaffold, EmptyView } from '../../catalog';
+import { SectionScaffold } from '../../../shared/components';
+import { EmptyView } from '../../catalog';
 import { identityProvider } from '../../identity';
 import { adultGateProvider } from '../application';
 import { AdultGateState } from '../domain';
@@ -13,9 +14,9 @@ import { AdultIcons } from './adult-icons';
 /** The "+18" section: the PIN gate, then the adult catalogue; never anything for a kids profile. */
 export function AdultScreen() {
   return (
-    <CatalogSectionScaffold section={TvSection.adult}>
+    <SectionScaffold section={TvSection.adult}>
       <AdultBody />
-    </CatalogSectionScaffold>
+    </SectionScaffold>
   );
 }
 

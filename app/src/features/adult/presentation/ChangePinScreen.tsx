@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { Paths, TvSection } from '../../../navigation/public';
 import { useContainer, useWatch } from '../../../platform/container';
 import { getFocusManager } from '../../../platform/focus';
 import { useRouter } from '../../../platform/router';
@@ -18,7 +19,7 @@ import { PinStep } from './PinStep';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './ChangePinScreen.module.css';
 
-export const CHANGE_PIN_PATH = '/account/adult-pin';
+const CHANGE_PIN_PATH = Paths.adultPin;
 const STEP_WIDTH = 440;
 
 /** The control each phase puts the focus on when it appears. */
@@ -36,7 +37,7 @@ export function ChangePinScreen() {
   const state = useWatch(changePinFlowProvider);
   const flow = useCallback(() => container.read(changePinFlowProvider.notifier), [container]);
   const leave = useCallback(() => {
-    if (!router.pop()) router.go('/settings');
+    if (!router.pop()) router.go(TvSection.settings.path);
   }, [router]);
 
   // The check runs after the first frame.

@@ -1,2 +1,2 @@
 export { AdultScreen } from './AdultScreen';
-export { ChangePinScreen, CHANGE_PIN_PATH } from './ChangePinScreen';
+export { ChangePinScreen } from './ChangePinScreen';
