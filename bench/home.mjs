@@ -49,7 +49,7 @@ async function startLocalService(appDist, dataDir) {
     dataDir,
     appDist,
     testMode: false,
-    env: { ORVELA_SCRYPT_COST: '1024' },
+    env: { SERVICE_SCRYPT_COST: '1024' },
   });
   return { service, unregister };
 }

@@ -27,9 +27,9 @@ describe('the started service', () => {
       env: {
         ...process.env,
         PORT: '0',
-        ORVELA_DATA_DIR: join(dir, 'data'),
-        ORVELA_APP_DIST: appFixture(dir),
-        ORVELA_SCRYPT_COST: '16',
+        SERVICE_DATA_DIR: join(dir, 'data'),
+        SERVICE_APP_DIST: appFixture(dir),
+        SERVICE_SCRYPT_COST: '16',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -99,7 +99,7 @@ describe('dropped connections in test mode', () => {
       port: 0,
       dataDir: dir,
       testMode: true,
-      env: { ORVELA_SCRYPT_COST: '16' },
+      env: { SERVICE_SCRYPT_COST: '16' },
     });
   });
 

@@ -5,6 +5,7 @@ import { OrButton, OrLiveTag } from '../../../shared/components';
 import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../shared/focus';
 import type { PlaybackController } from '../application/playback-controller';
 import type { Timers } from '../player/timers';
+import { PlaybackMessages } from '../domain/playback-messages';
 import { BigPlayButton } from './BigPlayButton';
 import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
 import { Media3PlayerSurface } from './Media3PlayerSurface';
@@ -25,6 +26,8 @@ export interface PlayerSurfaceProps {
   readonly onClose: () => void;
   readonly onRetry: () => void;
   readonly onBack: () => void;
+  /** Heartbeats are failing: a notice says that the connection is being retried. */
+  readonly reconnecting?: boolean;
 }
 
 /** The video with its controls, which fade out while the video plays untouched. */
@@ -36,6 +39,7 @@ export function PlayerSurface({
   onClose,
   onRetry,
   onBack,
+  reconnecting = false,
 }: PlayerSurfaceProps) {
   const player = controller.player;
   const status = usePlayerStatus(player);
@@ -71,6 +75,11 @@ export function PlayerSurface({
       <div className={styles.surface} onClick={onTap} data-testid="player-surface">
         {player && <Media3PlayerSurface controller={player} hidden={failed} />}
         {status === 'buffering' && <Spinner className={styles.spinner} />}
+        {reconnecting && (
+          <p className={styles.reconnecting} role="status">
+            {PlaybackMessages.reconnecting}
+          </p>
+        )}
         {failed ? (
           <StreamUnavailableCard idPrefix={idPrefix} onRetry={onRetry} onBack={onBack} />
         ) : (
