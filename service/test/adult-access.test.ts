@@ -53,7 +53,7 @@ describe('adult content needs the PIN entered in the same profile session', () =
     'opens %s after a correct PIN, until the unlock time runs out',
     async (_, request) => {
       // Access tokens outlive the unlock here, so the refusal is the unlock's.
-      const s = await testService({ env: { ORVELA_ACCESS_TTL_SEC: String(2 * adultUnlockSec) } });
+      const s = await testService({ env: { SERVICE_ACCESS_TTL_SEC: String(2 * adultUnlockSec) } });
       const { access, verify } = await anaWithPin(s);
       expect((await verify(PIN)).status).toBe(200);
       const open = await request(s, access);
