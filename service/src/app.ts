@@ -7,7 +7,7 @@ import { commonProblems, problemResponse } from './http/problem';
 import { staticApp } from './http/static-app';
 import { publicOrigin } from './http/origin';
 import { requireJson } from './http/require-json';
-import { appContentSecurityPolicy, securityHeaders } from './http/security-headers';
+import { appContentSecurityPolicy, appPagesFramedByApp, securityHeaders } from './http/security-headers';
 import { authRoutes } from './auth/auth-routes';
 import { profileRoutes } from './profiles/profile-routes';
 import { catalogRoutes } from './catalog/catalog-routes';
@@ -80,8 +80,8 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   if (options.appDist)
     app.use(
       '*',
-      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/'], () =>
-        appContentSecurityPolicy(ctx.publicOrigin),
+      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/'], (path) =>
+        appContentSecurityPolicy(ctx.publicOrigin, appPagesFramedByApp.includes(path)),
       ),
     );
 

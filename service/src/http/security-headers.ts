@@ -6,7 +6,7 @@ import type { MiddlewareHandler } from 'hono';
  * player's workers; the payment page in its embedded web view. Inline styles stay allowed for
  * the style attributes that components set.
  */
-export function appContentSecurityPolicy(publicOrigin: string): string {
+export function appContentSecurityPolicy(publicOrigin: string, framedByApp = false): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -20,9 +20,12 @@ export function appContentSecurityPolicy(publicOrigin: string): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'none'",
+    framedByApp ? `frame-ancestors 'self' ${publicOrigin}` : "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/** Pages of the built app that the app itself shows in its embedded web view (the about page at "/web"). */
+export const appPagesFramedByApp: readonly string[] = ['/assets/orvela.html'];
 
 /** Pages that the app shows in its embedded web view; everything else may not be framed at all. */
 const framedByApp = ['/pay/'];

@@ -58,7 +58,8 @@ function send(path: string, head: boolean, cache: string, csp: string): Response
 export function staticApp(
   appDist: string,
   reservedPrefixes: string[],
-  contentSecurityPolicy: () => string,
+  /** The policy of an HTML answer, given the path of the file it sends. */
+  contentSecurityPolicy: (path: string) => string,
 ): MiddlewareHandler {
   const root = resolve(appDist);
   return async (c, next) => {
@@ -73,11 +74,11 @@ export function staticApp(
         file,
         head,
         immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        contentSecurityPolicy(),
+        contentSecurityPolicy(path),
       );
     }
     if (extname(path) !== '' && path !== '/') return next();
     const index = fileAt(root, '/index.html');
-    return index ? send(index, head, 'no-cache', contentSecurityPolicy()) : next();
+    return index ? send(index, head, 'no-cache', contentSecurityPolicy('/index.html')) : next();
   };
 }

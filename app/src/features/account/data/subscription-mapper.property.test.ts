@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { extraKeys, jsonWithKeys, outcomeOf, withExtraKeys } from '../../../core/testing/json-arbitraries';
-import { mapStatus } from './subscription-mapper';
+import { mapCheckout, mapStatus } from './subscription-mapper';
 
 const KEYS = ['subscribed', 'expires_at'];
 
@@ -32,6 +32,20 @@ describe('mapStatus', () => {
         expect(mapStatus(withExtraKeys(json, extras))).toEqual(mapStatus(json));
       }),
       { numRuns: 150 },
+    );
+  });
+});
+
+describe('mapCheckout', () => {
+  it('gives a payment address only for an object with a non-empty "url", else its format error', () => {
+    fc.assert(
+      fc.property(jsonWithKeys(['url']), (json) => {
+        const outcome = outcomeOf(() => mapCheckout(json));
+        const url = typeof json === 'object' && json !== null ? (json as { url?: unknown }).url : undefined;
+        const usable = !Array.isArray(json) && typeof url === 'string' && url !== '';
+        expect(outcome).toEqual(usable ? { value: { url } } : { error: expect.any(Error) });
+      }),
+      { numRuns: 300 },
     );
   });
 });
