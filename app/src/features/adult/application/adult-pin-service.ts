@@ -6,6 +6,9 @@ export const NO_ACTIVE_PROFILE = 'No hay un perfil activo';
 /** The active profile's id: the session's profile, else the one chosen on screen; none without either. */
 export type ActiveProfileReader = () => string | undefined;
 
+/** The profile operations of the auth API that the PIN needs. */
+export type ProfilePinOperations = Pick<AuthRepository, 'me' | 'verifyProfilePin' | 'setProfilePin'>;
+
 /** What the service lists of the active profile. */
 export interface ActiveProfileStatus {
   readonly hasPin: boolean;
@@ -15,7 +18,7 @@ export interface ActiveProfileStatus {
 /** The adult PIN of the active profile, as the service keeps it. */
 export class AdultPinService {
   constructor(
-    private readonly repo: AuthRepository,
+    private readonly repo: ProfilePinOperations,
     private readonly profileId: ActiveProfileReader,
   ) {}
 

@@ -1,5 +1,6 @@
 import { ok, type Result } from '../../../core/error';
-import type { AuthProfile, AuthRepository, TokenPair } from '../../auth';
+import type { AuthProfile } from '../../auth';
+import type { ProfilePinOperations } from '../application';
 
 type Answer<T> = Result<T> | Promise<Result<T>>;
 
@@ -15,15 +16,11 @@ export function gate<T>(): Gate<T> {
   return { promise, release };
 }
 
-const unused = (): never => {
-  throw new Error('not used by the adult PIN service');
-};
-
 /**
  * The profile operations of the auth API as the test scripts them; every call is recorded.
  * A PIN is right when it equals `pin`; `setProfilePin` stores the new one.
  */
-export class ScriptedPinRepository implements AuthRepository {
+export class ScriptedPinRepository implements ProfilePinOperations {
   profiles: AuthProfile[] = [{ id: 'p1', name: 'Ana', isKids: false, hasPin: true }];
   pin = '2468';
   /** Replaces the next answers when set. */
@@ -49,12 +46,4 @@ export class ScriptedPinRepository implements AuthRepository {
     this.profiles = this.profiles.map((p) => (p.id === profileId ? { ...p, hasPin: true } : p));
     return ok();
   }
-
-  login = unused;
-  register = unused;
-  refresh = unused as (refreshToken: string) => Promise<Result<TokenPair>>;
-  logout = unused;
-  createProfile = unused;
-  updateProfile = unused;
-  selectProfile = unused;
 }
