@@ -30,3 +30,4 @@ export {
   getFocusManager,
   type KeyEventResult,
 } from '../../platform/focus';
+export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';
