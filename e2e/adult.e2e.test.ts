@@ -210,9 +210,15 @@ describe('adult section journeys', () => {
     const { email } = await newAccount(journey.service.api, 'Nora');
     const remote = await journey.open('/', { width: 500, height: 800 });
     await intoSections(remote, email, PASSWORD);
-    // A phone-sized window shows the bottom bar, which is touched.
-    await remote.page.locator('[data-focus-key="nav::bottom-nav.adult"]').click();
-    await remote.waitForFocus('/adult::pinkey.1', 20_000);
+    // A phone-sized window shows the bottom bar: Back at home's root reaches it, Up enters the body.
+    await remote.back();
+    await remote.waitForFocus('nav::bottom-nav.home');
+    await remote.pressUntilFocus('ArrowRight', 'nav::bottom-nav.adult');
+    await remote.select();
+    await remote.waitForPath('/adult');
+    await remote.page.locator('[data-focus-key="/adult::pinkey.1"]').waitFor({ timeout: 20_000 });
+    if ((await remote.focusedKey())?.startsWith('nav::')) await remote.up();
+    await remote.waitForFocus('/adult::pinkey.1');
     const pad = await remote.page.locator('[data-focus-key="/adult::pinkey.✓"]').boundingBox();
     expect(pad!.y + pad!.height).toBeLessThan(800 - 52);
     await expectAccessible(remote, 'compact PIN creation');
