@@ -13,7 +13,7 @@ describe('leaving the app', () => {
     async (name, viewport) => {
       const remote = await journey.open('/', viewport);
       await remote.waitForFocus('/login::login.email', 20_000);
-      await remote.down(4);
+      await remote.down(5);
       await remote.waitForFocus('/login::login.exit');
       await remote.select();
 
