@@ -31,3 +31,4 @@ export {
   type KeyEventResult,
 } from '../../platform/focus';
 export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';
+export { PageFocusFrame } from './PageFocusFrame';
