@@ -32,3 +32,4 @@ export {
 } from '../../platform/focus';
 export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';
 export { PageFocusFrame } from './PageFocusFrame';
+export { useAfterFirstFrame } from './use-after-first-frame';

@@ -3,7 +3,7 @@ import { VersionBadge } from '../../../../shared/components';
 import { UpdateGate } from '../../../update';
 import { cssLinearGradient, brandGradient } from '../../../../theme';
 import { packageVersion } from '../common/package-version';
-import { useAfterFirstFrame } from '../common/use-after-first-frame';
+import { useAfterFirstFrame } from '../../../../shared/focus';
 import { useIdentityController } from '../common/use-identity';
 import styles from './SplashScreen.module.css';
 

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { useAnnounce } from '../../../../shared/a11y';
-import { FocusableButton } from '../../../../shared/focus';
+import { FocusableButton, useAfterFirstFrame } from '../../../../shared/focus';
 import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { Spinner } from '../common/Spinner';
-import { useAfterFirstFrame } from '../common/use-after-first-frame';
 import { useIdentityController } from '../common/use-identity';
 import styles from './IdentityPages.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { getFocusManager } from '../../../../platform/focus';
+import { getFocusManager } from '../../platform/focus';
 
-/** Runs `action` once, after the screen's first frame (StrictMode's second mount included). */
+/** Runs `action` once, after the screen's first frame, if still mounted (StrictMode's second mount included). */
 export function useAfterFirstFrame(action: () => void): void {
   const done = useRef(false);
   const latest = useRef(action);
