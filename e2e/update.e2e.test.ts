@@ -152,11 +152,12 @@ describe('self-update journeys', () => {
     const remote = await journey.open('/');
     const progress = watchProgress(remote);
     await remote.waitForText('Descargando…', 20_000);
-    await remote.screenshot('update-mandatory-downloading');
-    expect(await seriousA11yFindings(remote.page)).toEqual([]);
     await remote.waitForFocus('ota-update::ota.progress');
     await remote.back();
     await remote.select();
+    await remote.screenshot('update-mandatory-downloading');
+    // After the keys: a slow axe run must not let the download end before they are pressed.
+    expect(await seriousA11yFindings(remote.page)).toEqual([]);
     const seen = await progress;
     // Sampled once a frame: each step the page showed, rising from 0 % (the last may pass unseen).
     const percents = seen.map((text) => Number(/(\d+)%/.exec(text)?.[1]));
