@@ -30,3 +30,5 @@ export {
   getFocusManager,
   type KeyEventResult,
 } from '../../platform/focus';
+export { FocusRing, FocusRingHostContext, useFocusRingHosted } from './FocusRing';
+export { placeRing, hiddenRing, ringMotionOf, FOCUS_GROW, type RingState } from './focus-ring-placement';
