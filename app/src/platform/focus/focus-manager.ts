@@ -28,6 +28,9 @@ export class FocusManager {
   private readonly listeners = new Set<() => void>();
   private readonly doc: Document | null;
   private movingDomFocus = false;
+  /** Inside a key-driven move: DOM focus is left for the frame. */
+  private keyMoves = 0;
+  private pendingDomFocus: FocusNode | null = null;
 
   constructor(options: FocusManagerOptions = {}) {
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
@@ -62,7 +65,10 @@ export class FocusManager {
 
   private setPrimary(node: FocusNode | null, fromDom = false): void {
     if (node === this.primary) {
-      if (node && !fromDom) this.syncDomFocus(node);
+      if (node && !fromDom && this.keyMoves === 0) {
+        this.pendingDomFocus = null;
+        this.syncDomFocus(node);
+      }
       return;
     }
     const next: FocusNode[] = [];
@@ -78,13 +84,38 @@ export class FocusManager {
     const old = this.chain;
     this.primary = node;
     this.chain = next;
-    // DOM focus first: listeners below may write to the DOM, and focus() would then restyle synchronously.
-    if (!fromDom && node) this.syncDomFocus(node);
-    else if (!node) this.blurDom();
+    // A key move leaves DOM focus for its frame (element.focus() costs milliseconds, and the focused
+    // look needs only the flags); otherwise DOM focus first: listeners below may write to the DOM,
+    // and focus() would then restyle synchronously.
+    if (!fromDom && node && this.keyMoves > 0) this.deferDomFocus(node);
+    else if (!fromDom && node) {
+      this.pendingDomFocus = null;
+      this.syncDomFocus(node);
+    } else if (!node) {
+      this.pendingDomFocus = null;
+      this.blurDom();
+    }
     const inNext = new Set(next);
     for (const n of old) if (!inNext.has(n)) n.setFocusFlags(false, false);
     for (let i = next.length - 1; i >= 0; i--) next[i].setFocusFlags(true, i === 0);
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * One DOM focus per frame however many moves the frame saw: a press that comes while a move is
+   * pending retargets it instead of queueing another focus().
+   */
+  private deferDomFocus(node: FocusNode): void {
+    const queued = this.pendingDomFocus !== null;
+    this.pendingDomFocus = node;
+    if (!queued) this.frames.requestFrame(() => this.landDomFocus());
+  }
+
+  /** Moves DOM focus to the primary focus if a key move left it pending (runs in the frame). */
+  landDomFocus(): void {
+    const node = this.pendingDomFocus;
+    this.pendingDomFocus = null;
+    if (node && node === this.primary && node.attached) this.syncDomFocus(node);
   }
 
   private syncDomFocus(node: FocusNode): void {
@@ -179,7 +210,12 @@ export class FocusManager {
   /** Moves the focus from the primary focus in a direction with its traversal policy; true when it moved. */
   moveFocus(direction: Direction): boolean {
     const node = this.primary ?? this.root;
-    return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+    this.keyMoves += 1;
+    try {
+      return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+    } finally {
+      this.keyMoves -= 1;
+    }
   }
 
   /** Runs an intent against the focused control and the actions bound around it. */

@@ -158,6 +158,44 @@ describe('TvFocusable', () => {
     h.advance(200);
     expect(page.scrollTop).toBe(0);
   });
+
+  it('shows a key move at once and lands DOM focus in the frame, once however many presses came before it', () => {
+    h = createHarness();
+    h.render(
+      <FocusGroupScope groupName="/home">
+        <RailBoundary>
+          <div style={{ display: 'flex' }}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <TvFocusable key={i} id={`rail.${i}`} style={box} autofocus={i === 0} />
+            ))}
+          </div>
+        </RailBoundary>
+      </FocusGroupScope>,
+    );
+    expect(h.focusedKey()).toBe('/home::rail.0');
+    const focusCalls = vi.spyOn(HTMLElement.prototype, 'focus');
+    const held = () =>
+      act(() => {
+        window.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'ArrowRight', repeat: true, cancelable: true }),
+        );
+      });
+    held();
+    held();
+    held();
+    // The look follows the model at once; DOM focus waits for the frame.
+    expect(h.el('/home::rail.3').getAttribute('data-focused')).toBe('true');
+    expect(h.el('/home::rail.1').hasAttribute('data-focused')).toBe(false);
+    expect(h.focusedKey()).toBe('/home::rail.0');
+    expect(focusCalls).not.toHaveBeenCalled();
+    h.frame();
+    expect(h.focusedKey()).toBe('/home::rail.3');
+    expect(focusCalls).toHaveBeenCalledTimes(1);
+    // A focus asked by code (not a key move) still lands at once.
+    h.focus('/home::rail.1');
+    expect(h.focusedKey()).toBe('/home::rail.1');
+    focusCalls.mockRestore();
+  });
 });
 
 function RailRow({ name }: { name: string }) {

@@ -60,6 +60,8 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
       act(() => {
         target.dispatchEvent(event);
+        // The frame the move lands DOM focus in (the rest of the frame's work waits for advance).
+        manager.landDomFocus();
       });
       return event.defaultPrevented;
     },

@@ -114,6 +114,8 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     async keys(text) {
       await act(async () => {
         await userEvent.keyboard(text);
+        // The frame a key move lands DOM focus in.
+        manager.landDomFocus();
       });
     },
     frame: settle,
