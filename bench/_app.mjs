@@ -38,7 +38,7 @@ export async function startLocalService(appDist, dataDir) {
     dataDir,
     appDist,
     testMode: false,
-    env: { ORVELA_SCRYPT_COST: '1024' },
+    env: { SERVICE_SCRYPT_COST: '1024' },
   });
   return { service, unregister };
 }

@@ -9,8 +9,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts']
   stdio: 'inherit',
   env: {
     ...process.env,
-    ORVELA_APP_DIST: process.env.ORVELA_APP_DIST ?? 'app/dist',
-    ORVELA_DATA_DIR: process.env.ORVELA_DATA_DIR ?? '.orvela-data',
+    SERVICE_APP_DIST: process.env.SERVICE_APP_DIST ?? 'app/dist',
+    SERVICE_DATA_DIR: process.env.SERVICE_DATA_DIR ?? '.orvela-data',
     PORT: process.env.PORT ?? '8080',
   },
 });

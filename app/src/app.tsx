@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackIntent, RemoteKeyMap } from './core/keys';
 import { observeResume } from './core/lifecycle/app-lifecycle';
 import { ForegroundRefresh } from './core/lifecycle/foreground-refresh';
 import { applyTextScale } from './core/text-scale';
 import { eventsProvider } from './features/catalog/application/events-provider';
+import { identityProvider } from './features/identity';
 import {
   currentSectionProvider,
   preloadDeferredScreens,
@@ -13,6 +14,7 @@ import {
 } from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
+import { SignInActionContext } from './shared/components';
 import './theme/tv-theme';
 
 /** The root's back binding: nearer handlers (dialogs, the player, text fields) take the key first. */
@@ -65,10 +67,14 @@ export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
     document.title = 'Orvela';
     applyTextScale();
   }, []);
+  // Signing out moves the identity stage to sign-in, and the redirect shows that screen.
+  const signIn = useCallback(() => void container.read(identityProvider.notifier).signOut(), [container]);
   return (
     <RemoteKeyMap>
-      <BackAction />
-      <RoutedView router={router} />
+      <SignInActionContext value={signIn}>
+        <BackAction />
+        <RoutedView router={router} />
+      </SignInActionContext>
     </RemoteKeyMap>
   );
 }

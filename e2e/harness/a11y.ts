@@ -32,7 +32,8 @@ export async function seriousA11yFindings(page: Page): Promise<AxeFinding[]> {
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as an inline script, which the app's Content-Security-Policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (disabled) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;

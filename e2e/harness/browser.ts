@@ -18,6 +18,14 @@ export async function openApp(
   viewport: { width: number; height: number } = TV_VIEWPORT,
 ): Promise<{ context: BrowserContext; page: Page; remote: Remote }> {
   const context = await browser.newContext({ viewport });
+  // Anything the service's Content-Security-Policy blocks is noted, so journeys can check for none.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(String(e)));
@@ -55,6 +63,13 @@ export class Remote {
       return el instanceof HTMLInputElement && !el.readOnly;
     });
     await this.type(text);
+  }
+
+  /** What the page's Content-Security-Policy blocked so far. */
+  cspViolations(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [],
+    );
   }
 
   focusedKey(): Promise<string | null> {

@@ -18,8 +18,14 @@ export async function startJourneyService(): Promise<JourneyService> {
     dataDir,
     appDist: inject('appDist'),
     testMode: true,
-    // Cheap password hashing keeps sign-ins fast in journeys.
-    env: { ORVELA_SCRYPT_COST: '1024' },
+    // Cheap password hashing keeps sign-ins fast in journeys; the sign-in and registration
+    // throttles stay out of the way (a journey that is about them lowers them).
+    env: {
+      SERVICE_SCRYPT_COST: '1024',
+      SERVICE_SIGNIN_ATTEMPTS_PER_CLIENT: '10000',
+      SERVICE_SIGNIN_FAILURES_PER_ACCOUNT: '10000',
+      SERVICE_REGISTRATIONS_PER_CLIENT: '10000',
+    },
   });
   return {
     url: running.url,

@@ -72,7 +72,7 @@ async function main() {
   const chrome = findChrome();
   if (!chrome) throw new Error('no Chromium found (set CHROME_PATH)');
   const dataDir = mkdtempSync(join(tmpdir(), 'orvela-play-'));
-  const service = await startService({ port: 0, dataDir, env: { ORVELA_SCRYPT_COST: '16' } });
+  const service = await startService({ port: 0, dataDir, env: { SERVICE_SCRYPT_COST: '16' } });
   const browser = await chromium.launch({ executablePath: chrome, args: chromeArgs(), headless: true });
   let failed = false;
   try {

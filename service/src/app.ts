@@ -5,6 +5,9 @@ import type { AppEnv } from './http/app-env';
 import { authGuard } from './http/auth-guard';
 import { commonProblems, problemResponse } from './http/problem';
 import { staticApp } from './http/static-app';
+import { publicOrigin } from './http/origin';
+import { requireJson } from './http/require-json';
+import { appContentSecurityPolicy, appPagesFramedByApp, securityHeaders } from './http/security-headers';
 import { authRoutes } from './auth/auth-routes';
 import { profileRoutes } from './profiles/profile-routes';
 import { catalogRoutes } from './catalog/catalog-routes';
@@ -31,6 +34,16 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   const app = new Hono();
   const log = options.log ?? ((line: string) => console.error(line));
 
+  const origin = () => ctx.publicOrigin;
+  app.use('*', securityHeaders(origin));
+  app.use('*', publicOrigin(origin));
+  // Before fault injection, so that an injected answer reaches a cross-origin app as itself.
+  app.use(
+    '/api/*',
+    cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }),
+  );
+  app.use('/api/*', requireJson());
+
   if (ctx.settings.testMode) {
     app.route('/__test', testRoutes(ctx));
     const inject = faultInjector(ctx.faults, options.sleep);
@@ -38,7 +51,6 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   }
 
   const api = new Hono<AppEnv>();
-  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
   api.route('/auth', authRoutes(ctx));
   const guarded = authGuard(ctx);
   for (const prefix of [
@@ -66,7 +78,12 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   app.route('/pay', paymentPageRoutes(ctx));
   app.route('/app', updateRoutes(ctx));
   if (options.appDist)
-    app.use('*', staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/']));
+    app.use(
+      '*',
+      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/'], (path) =>
+        appContentSecurityPolicy(ctx.publicOrigin, appPagesFramedByApp.includes(path)),
+      ),
+    );
 
   app.notFound((c) => problemResponse(c, commonProblems.notFound()));
   app.onError((error, c) => {

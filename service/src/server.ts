@@ -6,7 +6,10 @@ import { AdjustableClock } from './config/clock';
 import type { ServiceContext } from './config/context';
 import { loadSigningKey } from './config/secrets';
 import { mediaDir, readSettings, type ServiceSettings } from './config/settings';
-import { openDatabase } from './db/open-database';
+import { openDatabase, type Db } from './db/open-database';
+import { prepareDataDir } from './config/owner-only';
+import { createAuthLimits } from './auth/auth-limits';
+import { listeningOrigin } from './http/origin';
 import { loadMediaLibrary } from './media/media-library';
 import { seedDemo } from './seed/seed-demo';
 import { FaultRules } from './testing/fault-rules';
@@ -18,7 +21,7 @@ export interface StartOptions {
   dataDir: string;
   appDist?: string;
   testMode?: boolean;
-  /** Any further setting, as the environment would give it (e.g. ORVELA_SCRYPT_COST). */
+  /** Any further setting, as the environment would give it (e.g. SERVICE_SCRYPT_COST). */
   env?: Record<string, string | undefined>;
 }
 
@@ -30,10 +33,21 @@ export interface RunningService {
 }
 
 export function createContext(settings: ServiceSettings, clock = new AdjustableClock()): ServiceContext {
-  // Loading the key first also creates the data directory (owner-only).
+  // Preparing the folder first makes it owner-only whatever existed; the key and database are 0600.
+  prepareDataDir(settings.dataDir);
   const signingKey = loadSigningKey(settings.dataDir);
+  return contextOf(settings, clock, openDatabase(join(settings.dataDir, 'orvela.db')), signingKey);
+}
+
+/** The context around an open database and key; also what tests build on an in-memory database. */
+export function contextOf(
+  settings: ServiceSettings,
+  clock: AdjustableClock,
+  db: Db,
+  signingKey: Uint8Array,
+): ServiceContext {
   return {
-    db: openDatabase(join(settings.dataDir, 'orvela.db')),
+    db,
     clock,
     settings,
     signingKey,
@@ -44,6 +58,8 @@ export function createContext(settings: ServiceSettings, clock = new AdjustableC
     },
     update: { ...settings.update },
     faults: new FaultRules(),
+    authLimits: createAuthLimits(settings.authLimits, clock),
+    publicOrigin: settings.publicOrigin ?? `http://127.0.0.1:${settings.port}`,
   };
 }
 
@@ -65,9 +81,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
     s.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const url = listeningOrigin(host, port);
+  context.publicOrigin = settings.publicOrigin ?? url;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     context,
     close: () =>

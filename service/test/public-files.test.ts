@@ -77,7 +77,9 @@ describe('update manifest', () => {
   });
 
   it('takes its values from settings and refuses package names that leave the folder', async () => {
-    const s = await testService({ env: { ORVELA_UPDATE_VERSION_CODE: '80', ORVELA_UPDATE_MANDATORY: '1' } });
+    const s = await testService({
+      env: { SERVICE_UPDATE_VERSION_CODE: '80', SERVICE_UPDATE_MANDATORY: '1' },
+    });
     expect((await s.call('GET', '/app/version.json')).body).toMatchObject({
       version_code: 80,
       mandatory: true,

@@ -13,6 +13,7 @@ function appFixture(dir: string): string {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Orvela</title><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'index-abcdef12.js'), 'console.log("orvela")');
+  writeFileSync(join(dist, 'assets', 'orvela.html'), '<!doctype html><title>Acerca de Orvela</title>');
   return dist;
 }
 
@@ -27,9 +28,9 @@ describe('the started service', () => {
       env: {
         ...process.env,
         PORT: '0',
-        ORVELA_DATA_DIR: join(dir, 'data'),
-        ORVELA_APP_DIST: appFixture(dir),
-        ORVELA_SCRYPT_COST: '16',
+        SERVICE_DATA_DIR: join(dir, 'data'),
+        SERVICE_APP_DIST: appFixture(dir),
+        SERVICE_SCRYPT_COST: '16',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -58,6 +59,16 @@ describe('the started service', () => {
     expect(home.status).toBe(401);
     expect(home.headers.get('content-type')).toContain('json');
     expect(await home.json()).toMatchObject({ title: expect.any(String), detail: expect.any(String) });
+  });
+
+  it('lets only the about page, which the app shows at "/web", be framed, and only by its own origin', async () => {
+    const about = (await fetch(`${url}/assets/orvela.html`)).headers.get('content-security-policy') ?? '';
+    expect(about).toContain(`frame-ancestors 'self' ${url}`);
+    expect(about).not.toContain("frame-ancestors 'none'");
+    for (const path of ['/', '/web']) {
+      const policy = (await fetch(`${url}${path}`)).headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'none'");
+    }
   });
 
   it('serves app routes through index.html, assets as files, and nothing outside the app folder', async () => {
@@ -99,7 +110,7 @@ describe('dropped connections in test mode', () => {
       port: 0,
       dataDir: dir,
       testMode: true,
-      env: { ORVELA_SCRYPT_COST: '16' },
+      env: { SERVICE_SCRYPT_COST: '16' },
     });
   });
 

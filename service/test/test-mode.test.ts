@@ -18,7 +18,7 @@ describe('test mode', () => {
     await s.register('temporal@correo.com');
     const moved = await s.call('POST', '/__test/clock', { body: { advance_sec: 3600 } });
     expect(Date.parse(moved.body.now) - Date.parse('2026-03-10T15:00:00Z')).toBe(3600_000);
-    expect((await s.call('POST', '/__test/reset')).status).toBe(200);
+    expect((await s.call('POST', '/__test/reset', { body: {} })).status).toBe(200);
     expect((await s.call('GET', '/__test/clock')).body.now).toBe('2026-03-10T15:00:00.000Z');
     const accounts = s.ctx.db.prepare('SELECT email FROM accounts').all();
     expect(accounts).toEqual([{ email: 'demo@orvela.tv' }]);
@@ -77,5 +77,39 @@ describe('test mode', () => {
     ]) {
       expect((await s.call('POST', '/__test/faults', { body })).status).toBe(422);
     }
+  });
+
+  it.each([
+    [{ advance_sec: 1e12 }],
+    [{ advance_sec: -1e12 }],
+    [{ set: '9999-12-31T00:00:00Z' }],
+    [{ set: '1900-01-01T00:00:00Z' }],
+  ])('refuses to move the clock out of range (%j) and keeps signing in', async (body) => {
+    const s = await testService({ testMode: true });
+    const before = (await s.call('GET', '/__test/clock')).body.now;
+    const res = await s.call('POST', '/__test/clock', { body });
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('CLOCK_OUT_OF_RANGE');
+    expect((await s.call('GET', '/__test/clock')).body.now).toBe(before);
+    await s.login();
+  });
+
+  it('matches fault paths as globs, also patterns built to make a matcher backtrack', async () => {
+    const s = await testService({ testMode: true });
+    const { access } = await s.login();
+    const hostile = `/${'*a'.repeat(140)}b`;
+    await s.call('POST', '/__test/faults', {
+      body: { path: hostile, action: { kind: 'status', status: 500 } },
+    });
+    await s.call('POST', '/__test/faults', {
+      body: { path: '/api/v1/cat*g/mov?es', action: { kind: 'status', status: 502 } },
+    });
+    await s.call('POST', '/__test/faults', {
+      body: { path: '/api/v1/*/series', action: { kind: 'status', status: 503 } },
+    });
+    // A backtracking matcher would not come back from this path before the test times out.
+    expect((await s.api('GET', `/titles/${'a'.repeat(3000)}`, { token: access })).status).toBe(404);
+    expect((await s.api('GET', '/catalog/movies', { token: access })).status).toBe(200);
+    expect((await s.api('GET', '/catalog/series', { token: access })).status).toBe(503);
   });
 });

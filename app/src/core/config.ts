@@ -1,5 +1,6 @@
-// Settings compiled in at build time. Each can be overridden by an ORVELA_* environment
-// variable when the app is built; without one the app talks to the service that served it.
+// Settings compiled in at build time. Each can be overridden by its environment variable when
+// the app is built (the list is in vite.config.ts); without one the app talks to the service
+// that served it.
 
 export interface AppConfig {
   /** Base of every API call; repositories strip one trailing "/" and append their path. */
@@ -46,7 +47,18 @@ export function readConfig(env: ConfigEnv, pageOrigin: string | undefined): AppC
   };
 }
 
-export const appConfig: AppConfig = readConfig(import.meta.env, globalThis.location?.origin);
+// Read one by one: each name is replaced at build time, and nothing else of the build's
+// environment is compiled in.
+const buildSettings: ConfigEnv = {
+  ORVELA_API_BASE_URL: import.meta.env.ORVELA_API_BASE_URL,
+  ORVELA_UPDATE_MANIFEST_URL: import.meta.env.ORVELA_UPDATE_MANIFEST_URL,
+  ORVELA_POSTER_CDN_HOST: import.meta.env.ORVELA_POSTER_CDN_HOST,
+  ORVELA_ACTIVATION_URL: import.meta.env.ORVELA_ACTIVATION_URL,
+  ORVELA_GUEST_EMAIL: import.meta.env.ORVELA_GUEST_EMAIL,
+  ORVELA_BUILD_NUMBER: import.meta.env.ORVELA_BUILD_NUMBER,
+};
+
+export const appConfig: AppConfig = readConfig(buildSettings, globalThis.location?.origin);
 
 function setting(env: ConfigEnv, name: string): string | undefined {
   const value = env[name];

@@ -14,7 +14,7 @@ import {
 import { fakeJwt } from './auth/testing/test-tokens';
 import { SecureTokenStore } from './auth/data/secure-token-store';
 import { catalogRepositoryProvider } from './catalog/application';
-import { subscriptionRepositoryProvider } from './identity/data/subscription-repository-provider';
+import { deviceRepositoryProvider, subscriptionRepositoryProvider } from './account';
 import { playbackRepositoryProvider } from './playback/application';
 
 /*
@@ -57,6 +57,14 @@ const rows = [
     withId: [],
   }),
   row({
+    name: 'checkout',
+    entry: subscriptionRepositoryProvider,
+    refreshes: true,
+    call: (r) => r.createCheckout(),
+    success: () => json(201, { url: 'https://svc.example/pay/c-1' }),
+    withId: [],
+  }),
+  row({
     name: 'playback',
     entry: playbackRepositoryProvider,
     refreshes: true,
@@ -78,6 +86,14 @@ const rows = [
       (r, id) => r.setProfilePin(id, '1234'),
       (r, id) => r.updateProfile({ profileId: id, name: 'Ana' }),
     ],
+  }),
+  row({
+    name: 'devices',
+    entry: deviceRepositoryProvider,
+    refreshes: false,
+    call: (r) => r.listDevices(),
+    success: () => json(200, { devices: [] }),
+    withId: [(r, id) => r.removeDevice(id)],
   }),
 ];
 

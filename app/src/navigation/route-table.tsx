@@ -1,5 +1,5 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import { ChangePinScreen, DevicesScreen, OrvelaWebScreen, SubscriptionScreen } from './pending-screens';
+import { ChangePinScreen } from './pending-screens';
 import {
   DeviceFlowScreen,
   LoginScreen,
@@ -26,6 +26,11 @@ export const TitleDetailScreen = lazyPage(() =>
 export const PlaybackScreen = lazyPage(() =>
   import('../features/playback/presentation').then((m) => m.PlaybackScreen),
 );
+// Paying, the devices and the about page carry the QR encoder and the web view: loaded when opened.
+const accountScreens = () => import('../features/account/presentation');
+export const SubscriptionScreen = lazyPage(() => accountScreens().then((m) => m.SubscriptionScreen));
+export const DevicesScreen = lazyPage(() => accountScreens().then((m) => m.DevicesScreen));
+export const OrvelaWebScreen = lazyPage(() => accountScreens().then((m) => m.OrvelaWebScreen));
 
 /** Loads the deferred screens ahead of need, so the first title opens without waiting. */
 export function preloadDeferredScreens(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/open-database';
+import { normalizeEmail } from '../http/text-rules';
 
 export interface AccountRow {
   id: string;
@@ -11,7 +12,8 @@ export interface AccountRow {
 }
 
 export function findAccountByEmail(db: Db, email: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE email = ?').get(email.trim()) as AccountRow | undefined;
+  return db.prepare('SELECT * FROM accounts WHERE email = ?').get(normalizeEmail(email)) as
+    AccountRow | undefined;
 }
 
 export function findAccount(db: Db, id: string): AccountRow | undefined {
@@ -24,7 +26,7 @@ export function insertAccount(db: Db, row: Omit<AccountRow, 'id'>): AccountRow |
   try {
     db.prepare(
       'INSERT INTO accounts (id, email, name, password_hash, subscribed_until, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(id, row.email, row.name, row.password_hash, row.subscribed_until, row.created_at);
+    ).run(id, normalizeEmail(row.email), row.name, row.password_hash, row.subscribed_until, row.created_at);
   } catch (error) {
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
     throw error;

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../config/context';
 import { fail, ok, type Outcome } from '../config/outcome';
 import { problem } from '../http/problem';
+import { normalizeEmail } from '../http/text-rules';
 import { insertProfile } from '../profiles/profiles-repo';
 import { findAccount, findAccountByEmail, insertAccount, type AccountRow } from './accounts-repo';
 import { hashSecret, verifySecret } from './password-hash';
@@ -93,7 +94,7 @@ export async function register(
   ctx: ServiceContext,
   input: RegistrationInput & { device: DeviceInfo },
 ): Promise<Outcome<Json>> {
-  const errors = registrationErrors(input);
+  const errors = registrationErrors({ ...input, email: normalizeEmail(input.email) });
   const first = Object.values(errors)[0]?.[0];
   if (first)
     return fail(problem(422, 'Datos inválidos', first, 'VALIDATION_FAILED', { errors, message: first }));
@@ -103,7 +104,7 @@ export async function register(
       problem(409, 'Correo en uso', message, 'AUTH_EMAIL_TAKEN', { errors: { email: [message] }, message }),
     );
   };
-  const email = input.email.trim();
+  const email = normalizeEmail(input.email);
   if (findAccountByEmail(ctx.db, email)) return taken();
   const now = ctx.clock.now().toISOString();
   const passwordHash = await hashSecret(input.password, ctx.settings.scryptCost);

@@ -2,6 +2,7 @@ import type { Db } from '../db/open-database';
 import type { AdjustableClock } from './clock';
 import type { ServiceSettings } from './settings';
 import type { FaultRules } from '../testing/fault-rules';
+import type { AuthLimits } from '../auth/auth-limits';
 
 /** Playback knobs that test mode may change while the service runs. */
 export interface PlaybackTuning {
@@ -18,6 +19,9 @@ export interface ServiceContext {
   playback: PlaybackTuning;
   update: ServiceSettings['update'];
   faults: FaultRules;
+  authLimits: AuthLimits;
+  /** Origin of every absolute address in answers (set once the service listens). */
+  publicOrigin: string;
 }
 
 export const isoNow = (ctx: Pick<ServiceContext, 'clock'>): string => ctx.clock.now().toISOString();

@@ -1,7 +1,12 @@
 import { z } from 'zod';
+import { hasHiddenCharacters, hiddenCharactersMessage } from './text-rules';
 
+/** Text of a request body: bounded, and without control or invisible characters. */
 export const text = (max: number) =>
-  z.string({ error: 'Debe ser texto' }).max(max, { error: `Debe tener como máximo ${max} caracteres` });
+  z
+    .string({ error: 'Debe ser texto' })
+    .max(max, { error: `Debe tener como máximo ${max} caracteres` })
+    .refine((value) => !hasHiddenCharacters(value), { error: hiddenCharactersMessage });
 
 export const optionalText = (max: number) =>
   text(max)

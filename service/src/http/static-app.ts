@@ -38,13 +38,15 @@ function fileAt(root: string, urlPath: string): string | undefined {
   }
 }
 
-function send(path: string, head: boolean, cache: string): Response {
+function send(path: string, head: boolean, cache: string, csp: string): Response {
   const size = statSync(path).size;
-  const headers = {
-    'Content-Type': types[extname(path).toLowerCase()] ?? 'application/octet-stream',
+  const type = types[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Content-Length': String(size),
     'Cache-Control': cache,
   };
+  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = csp;
   if (head) return new Response(null, { headers });
   return new Response(Readable.toWeb(createReadStream(path)) as ReadableStream, { headers });
 }
@@ -53,7 +55,12 @@ function send(path: string, head: boolean, cache: string): Response {
  * Serves the built app; paths without a file extension fall back to index.html so the app's
  * own router handles them.
  */
-export function staticApp(appDist: string, reservedPrefixes: string[]): MiddlewareHandler {
+export function staticApp(
+  appDist: string,
+  reservedPrefixes: string[],
+  /** The policy of an HTML answer, given the path of the file it sends. */
+  contentSecurityPolicy: (path: string) => string,
+): MiddlewareHandler {
   const root = resolve(appDist);
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
@@ -63,10 +70,15 @@ export function staticApp(appDist: string, reservedPrefixes: string[]): Middlewa
     const file = path === '/' ? undefined : fileAt(root, path);
     if (file) {
       const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\./.test(path);
-      return send(file, head, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return send(
+        file,
+        head,
+        immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        contentSecurityPolicy(path),
+      );
     }
     if (extname(path) !== '' && path !== '/') return next();
     const index = fileAt(root, '/index.html');
-    return index ? send(index, head, 'no-cache') : next();
+    return index ? send(index, head, 'no-cache', contentSecurityPolicy('/index.html')) : next();
   };
 }

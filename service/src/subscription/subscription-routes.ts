@@ -31,8 +31,7 @@ export function subscriptionRoutes(ctx: ServiceContext): Hono<AppEnv> {
 }
 
 const pageSecurity = {
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors *",
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
 };

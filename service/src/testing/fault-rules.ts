@@ -15,26 +15,45 @@ export interface FaultRule {
   remaining?: number;
 }
 
-function globToRegExp(pattern: string): RegExp {
-  const body = pattern
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${body}$`);
+/**
+ * Glob match without regular expressions: "*" matches any run of characters. The greedy walk
+ * with one back-track point takes at most pattern × path steps, whatever the pattern.
+ */
+export function globMatches(pattern: string, path: string): boolean {
+  let p = 0;
+  let s = 0;
+  let star = -1;
+  let resume = 0;
+  while (s < path.length) {
+    if (p < pattern.length && pattern[p] !== '*' && pattern[p] === path[s]) {
+      p++;
+      s++;
+    } else if (p < pattern.length && pattern[p] === '*') {
+      star = p++;
+      resume = s;
+    } else if (star >= 0) {
+      p = star + 1;
+      s = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (p < pattern.length && pattern[p] === '*') p++;
+  return p === pattern.length;
 }
 
 /** Faults that test mode injects into matching requests, first added rule first. */
 export class FaultRules {
-  private rules: (FaultRule & { regex: RegExp })[] = [];
+  private rules: FaultRule[] = [];
 
   add(rule: Omit<FaultRule, 'id'>): FaultRule {
     const full = { ...rule, id: randomUUID(), method: rule.method?.toUpperCase() };
-    this.rules.push({ ...full, regex: globToRegExp(rule.pattern) });
+    this.rules.push(full);
     return full;
   }
 
   list(): FaultRule[] {
-    return this.rules.map(({ regex: _regex, ...rule }) => rule);
+    return this.rules.map((rule) => ({ ...rule }));
   }
 
   remove(id: string): boolean {
@@ -50,14 +69,13 @@ export class FaultRules {
   /** The rule for this request, if any; a rule with a count is used up as it applies. */
   take(method: string, path: string): FaultRule | undefined {
     const rule = this.rules.find(
-      (r) => (!r.method || r.method === method.toUpperCase()) && r.regex.test(path),
+      (r) => (!r.method || r.method === method.toUpperCase()) && globMatches(r.pattern, path),
     );
     if (!rule) return undefined;
     if (rule.remaining !== undefined) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) this.remove(rule.id);
     }
-    const { regex: _regex, ...plain } = rule;
-    return plain;
+    return { ...rule };
   }
 }

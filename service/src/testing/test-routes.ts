@@ -4,6 +4,8 @@ import type { ServiceContext } from '../config/context';
 import { wipeDatabase } from '../db/open-database';
 import { problem, problemResponse } from '../http/problem';
 import { readJson } from '../http/read-body';
+import { requireJson } from '../http/require-json';
+import { resetAuthLimits } from '../auth/auth-limits';
 import { findAccountByEmail, setSubscribedUntil } from '../auth/accounts-repo';
 import { seedDemo } from '../seed/seed-demo';
 
@@ -53,6 +55,13 @@ const updateBody = z.object({
     .optional(),
 });
 
+const limitFields = z.object({ max: z.number().int().min(1), window_sec: z.number().int().min(1) }).partial();
+const limitsBody = z.object({
+  signin_failures_per_account: limitFields.optional(),
+  signin_attempts_per_client: limitFields.optional(),
+  registrations_per_client: limitFields.optional(),
+});
+
 const subscriptionBody = z.object({
   email: z.string().min(3).max(254),
   active: z.boolean(),
@@ -63,6 +72,8 @@ const subscriptionBody = z.object({
 export function testRoutes(ctx: ServiceContext): Hono {
   const routes = new Hono();
   const limit = 64 * 1024;
+  // Even the body-less reset: a cross-site page could post it without asking first.
+  routes.use('*', requireJson({ evenWithoutBody: true }));
   const defaults = { playback: { ...ctx.playback }, update: { ...ctx.update } };
 
   routes.post('/reset', async (c) => {
@@ -71,6 +82,7 @@ export function testRoutes(ctx: ServiceContext): Hono {
     ctx.faults.clear();
     Object.assign(ctx.playback, defaults.playback);
     Object.assign(ctx.update, defaults.update);
+    resetAuthLimits(ctx.authLimits, ctx.settings.authLimits);
     await seedDemo(ctx);
     return c.json({ ok: true });
   });
@@ -79,9 +91,16 @@ export function testRoutes(ctx: ServiceContext): Hono {
   routes.post('/clock', async (c) => {
     const body = await readJson(c, clockBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
-    if (body.value.reset) ctx.clock.reset();
-    if (body.value.set) ctx.clock.set(new Date(body.value.set));
-    if (body.value.advance_sec) ctx.clock.advance(body.value.advance_sec * 1000);
+    const { reset, set, advance_sec } = body.value;
+    let target = reset ? ctx.clock.realNow() : ctx.clock.now();
+    if (set) target = new Date(set);
+    if (advance_sec) target = new Date(target.getTime() + advance_sec * 1000);
+    if (!ctx.clock.canReach(target))
+      return problemResponse(
+        c,
+        problem(400, 'Solicitud inválida', 'La hora queda fuera del rango admitido', 'CLOCK_OUT_OF_RANGE'),
+      );
+    ctx.clock.set(target);
     return c.json({ now: ctx.clock.now().toISOString() });
   });
 
@@ -138,6 +157,29 @@ export function testRoutes(ctx: ServiceContext): Hono {
     if (v.notes !== undefined) ctx.update.notes = v.notes;
     if (v.package_file !== undefined) ctx.update.packageFile = v.package_file;
     return c.json({ ok: true });
+  });
+
+  routes.post('/limits', async (c) => {
+    const body = await readJson(c, limitsBody, limit);
+    if (!body.ok) return problemResponse(c, body.problem);
+    const changes = [
+      [ctx.authLimits.signInFailuresPerAccount, body.value.signin_failures_per_account],
+      [ctx.authLimits.signInAttemptsPerClient, body.value.signin_attempts_per_client],
+      [ctx.authLimits.registrationsPerClient, body.value.registrations_per_client],
+    ] as const;
+    for (const [limiter, change] of changes) {
+      if (change?.max !== undefined) limiter.limit.max = change.max;
+      if (change?.window_sec !== undefined) limiter.limit.windowSec = change.window_sec;
+    }
+    const shown = (l: { limit: { max: number; windowSec: number } }) => ({
+      max: l.limit.max,
+      window_sec: l.limit.windowSec,
+    });
+    return c.json({
+      signin_failures_per_account: shown(ctx.authLimits.signInFailuresPerAccount),
+      signin_attempts_per_client: shown(ctx.authLimits.signInAttemptsPerClient),
+      registrations_per_client: shown(ctx.authLimits.registrationsPerClient),
+    });
   });
 
   routes.post('/subscription', async (c) => {

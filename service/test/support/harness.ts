@@ -1,17 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import { createApp } from '../../src/app';
+import { contextOf } from '../../src/server';
 import { AdjustableClock } from '../../src/config/clock';
 import type { ServiceContext } from '../../src/config/context';
 import { mediaDir, readSettings } from '../../src/config/settings';
 import { openDatabase } from '../../src/db/open-database';
 import { loadMediaLibrary } from '../../src/media/media-library';
 import { seedDemo } from '../../src/seed/seed-demo';
-import { FaultRules } from '../../src/testing/fault-rules';
 import type { Sleep } from '../../src/testing/fault-injector';
 
 export const demo = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 export const origin = 'http://orvela.test:8080';
 export const strongPassword = 'Secreta123';
+
+/** Sign-in and registration throttles out of the way of tests about other things. */
+export const roomyLimits = {
+  SERVICE_SIGNIN_FAILURES_PER_ACCOUNT: '1000',
+  SERVICE_SIGNIN_ATTEMPTS_PER_CLIENT: '1000',
+  SERVICE_REGISTRATIONS_PER_CLIENT: '1000',
+};
 
 const media = loadMediaLibrary(mediaDir);
 
@@ -33,22 +40,20 @@ export async function testService(
   let now = Date.parse('2026-03-10T15:00:00.000Z');
   const clock = new AdjustableClock(() => now);
   const settings = {
-    ...readSettings({ ORVELA_SCRYPT_COST: '16', ...options.env }),
+    ...readSettings({
+      SERVICE_SCRYPT_COST: '16',
+      SERVICE_PUBLIC_ORIGIN: origin,
+      ...roomyLimits,
+      ...options.env,
+    }),
     testMode: options.testMode ?? false,
   };
-  const ctx: ServiceContext = {
-    db: openDatabase(':memory:'),
-    clock,
+  const ctx: ServiceContext = contextOf(
     settings,
-    signingKey: new Uint8Array(randomBytes(64)),
-    playback: {
-      heartbeatIntervalSec: settings.heartbeatIntervalSec,
-      sessionTtlSec: settings.sessionTtlSec,
-      maxStreams: settings.maxStreams,
-    },
-    update: { ...settings.update },
-    faults: new FaultRules(),
-  };
+    clock,
+    openDatabase(':memory:'),
+    new Uint8Array(randomBytes(64)),
+  );
   await seedDemo(ctx);
   const app = createApp(ctx, { media, sleep: options.sleep, log: () => undefined });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withSessionRetry, type RefreshSession } from './session-retry';
+import { SessionRefreshUnreachableError, withSessionRetry, type RefreshSession } from './session-retry';
 
 interface Answer {
   readonly status: number;
@@ -43,6 +43,13 @@ describe('withSessionRetry', () => {
     expect(response.status).toBe(finalStatus);
     expect(sent).toEqual(sends);
     expect(calls()).toBe(refreshes);
+  });
+
+  it('passes on a refresh that did not reach the service, without a repeat', async () => {
+    const { send, sent } = scripted([401, 200]);
+    const { refresh } = refresher(new SessionRefreshUnreachableError());
+    await expect(withSessionRetry(send, refresh)).rejects.toBeInstanceOf(SessionRefreshUnreachableError);
+    expect(sent).toEqual([undefined]);
   });
 
   it('lets a throw of the repeat reach the caller', async () => {

@@ -1,6 +1,12 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { apiBaseUrlProvider, httpClientProvider, type HttpRequest } from '../../../core/http';
+import {
+  apiBaseUrlProvider,
+  httpClientProvider,
+  HttpTimeoutError,
+  SessionRefreshUnreachableError,
+  type HttpRequest,
+} from '../../../core/http';
 import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { SecureTokenStore } from '../data/secure-token-store';
@@ -220,8 +226,8 @@ describe('AuthController.refreshSession', () => {
 
   it.each([
     ['RefreshReused', json(409, { code: 'AUTH_REFRESH_REUSED' })],
-    ['a network failure', new TypeError('offline') as Reply],
     ['UnauthorizedFailure', text(401)],
+    ['another problem answer', json(403, { code: 'AUTH_TOKEN_REVOKED', detail: 'Cerrada' })],
   ])('ends the session on %s', async (_, reply) => {
     const { controller, store, state } = setup(reply);
     await controller.onTokensIssued({ accessToken: token({}), refreshToken: 'r-old' });
@@ -230,6 +236,39 @@ describe('AuthController.refreshSession', () => {
     await settle();
     expect(await store.read()).toBeUndefined();
   });
+
+  it.each([
+    ['no answer', new TypeError('offline') as Reply],
+    ['its own time-out', new HttpTimeoutError(20_000) as Reply],
+    ['a service that is down', text(503)],
+  ])(
+    'keeps the session when the refresh fails on the network (%s), and the next call tries again',
+    async (_, reply) => {
+      const fresh = token({ n: 2 });
+      const { controller, store, state, container, paths } = setup(
+        json(401, {}),
+        reply,
+        json(401, {}),
+        json(200, { access_token: fresh, refresh_token: 'r-new' }),
+        json(200, { rows: [] }),
+      );
+      const first = token({ n: 1 });
+      await controller.onTokensIssued({ accessToken: first, refreshToken: 'r-old' });
+      const home = () =>
+        container
+          .read(sessionHttpClientProvider)
+          .send({ method: 'GET', url: 'https://svc.example/api/v1/home' });
+
+      // The request that met the 401 fails as no connection, not as a session that ended.
+      await expect(home()).rejects.toBeInstanceOf(SessionRefreshUnreachableError);
+      expect(state()).toMatchObject({ status: 'authenticated', accessToken: first, refreshToken: 'r-old' });
+      expect((await store.read())?.refreshToken).toBe('r-old');
+
+      expect((await home()).status).toBe(200);
+      expect(paths()).toEqual(['/home', '/auth/refresh', '/home', '/auth/refresh', '/home']);
+      expect(state()).toMatchObject({ status: 'authenticated', accessToken: fresh, refreshToken: 'r-new' });
+    },
+  );
 
   it('ends the session without asking the service when there is no refresh token', async () => {
     const { controller, state, paths } = setup();

@@ -9,6 +9,8 @@ import { JwtClaims } from '../domain/jwt-claims';
 import type { PersistedSession } from '../domain/persisted-session';
 import { profileClaim, type TokenPair } from '../domain/token-pair';
 
+export type RefreshOutcome = 'refreshed' | 'ended' | 'unreachable';
+
 /** Tokens closer than this to their expiry are refreshed before a restored session is used. */
 export const RESTORE_REFRESH_MARGIN_MS = 60_000;
 
@@ -82,32 +84,45 @@ export class AuthController extends Notifier<AuthState> {
 
   /**
    * Gets a new access token after a 401; concurrent callers share one refresh request. True when
-   * refreshed (repeat the request with the new token); on false the session has ended.
+   * refreshed (repeat the request with the new token); false when it was not.
    */
   async refreshSession(): Promise<boolean> {
+    return (await this.refreshSessionOutcome()) === 'refreshed';
+  }
+
+  /**
+   * The refresh with its reason: `ended` when the service refused it (the session is over here
+   * and in the store), `unreachable` when no answer came or the service was down (the service may
+   * have rotated nothing, so the session stays and the next call tries again).
+   */
+  async refreshSessionOutcome(): Promise<RefreshOutcome> {
     const refreshToken = this.state.refreshToken;
     if (!refreshToken) {
       this.clear();
-      return false;
+      return 'ended';
     }
     const profileId = this.state.profileId;
     const epoch = this.sessionEpoch;
     this.state = AuthState.copyWith(this.state, { status: 'refreshing' });
 
     const refreshed = await this.refreshNow(refreshToken);
-    if (epoch !== this.sessionEpoch) return false;
+    if (epoch !== this.sessionEpoch) return 'ended';
     if (!refreshed.ok) {
+      if (refreshed.failure instanceof NetworkFailure) {
+        this.state = AuthState.copyWith(this.state, { status: 'authenticated' });
+        return 'unreachable';
+      }
       this.clear();
-      return false;
+      return 'ended';
     }
     await this.persistAndApply(refreshed.value, profileId);
     if (profileId !== undefined) {
       // The refreshed token may not be scoped to the profile; selecting it again scopes it.
       const selected = await this.repository().selectProfile(profileId);
-      if (epoch !== this.sessionEpoch) return false;
+      if (epoch !== this.sessionEpoch) return 'ended';
       if (selected.ok) await this.persistAndApply(selected.value, profileId);
     }
-    return true;
+    return 'refreshed';
   }
 
   async onTokensIssued(pair: TokenPair): Promise<void> {

@@ -2,6 +2,7 @@ import {
   apiBaseUrlProvider,
   httpClientProvider,
   SessionHttpClient,
+  SessionRefreshUnreachableError,
   type HttpClient,
 } from '../../../core/http';
 import { notifierProvider, provider, select, type NotifierEntry } from '../../../platform/container';
@@ -63,7 +64,12 @@ export const sessionHttpClientProvider = provider<HttpClient>(
   (ref) =>
     new SessionHttpClient(ref.watch(httpClientProvider), {
       readToken: () => ref.container.read(sessionTokenProvider),
-      refreshSession: () => ref.container.read(authControllerProvider.notifier).refreshSession(),
+      refreshSession: async () => {
+        const outcome = await ref.container.read(authControllerProvider.notifier).refreshSessionOutcome();
+        // Kept session, failed request: the viewer sees no connection and retries, not a sign-out.
+        if (outcome === 'unreachable') throw new SessionRefreshUnreachableError();
+        return outcome === 'refreshed';
+      },
     }),
   { name: 'sessionHttpClientProvider' },
 );

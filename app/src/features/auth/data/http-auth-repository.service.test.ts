@@ -39,7 +39,7 @@ beforeAll(async () => {
   service = await startService({
     port: 0,
     dataDir,
-    env: { ORVELA_SCRYPT_COST: '1024', ORVELA_DEMO_PASSWORD: DEMO.password },
+    env: { SERVICE_SCRYPT_COST: '1024', SERVICE_DEMO_PASSWORD: DEMO.password },
   });
   repository = new HttpAuthRepository(
     new SessionHttpClient(new FetchHttpClient(), { readToken: () => token }),

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from '../../../core/http/fetch-http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../core/http/http-client';
 import type { Result } from '../../../core/error';
-import { HttpCatalogRepository } from './http-catalog-repository';
+import { CATALOG_TIMEOUT_MS, HttpCatalogRepository } from './http-catalog-repository';
 
 type Reply = HttpResponse | Error;
 
@@ -165,5 +166,37 @@ describe('HttpCatalogRepository: failures', () => {
     const { repo } = setup([json(200, { data: [3] })]);
     const result = await repo.fetchCatalog('movie');
     expect(result.ok ? undefined : String(result.failure.cause)).toContain('expected a JSON object');
+  });
+});
+
+describe('HttpCatalogRepository: time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A service that takes the request and never answers, until the client gives up on it.
+  const silentFetch = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_, reject) =>
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+    );
+
+  it.each([
+    ['home', (r: HttpCatalogRepository) => r.fetchHome()],
+    ['a page', (r: HttpCatalogRepository) => r.fetchCatalog('movie')],
+    ['a title', (r: HttpCatalogRepository) => r.fetchTitle('m1')],
+    ['search', (r: HttpCatalogRepository) => r.search('uno', 'all')],
+  ])('gives up on %s after 20 s with a network failure', async (_, call) => {
+    vi.useFakeTimers();
+    const repo = new HttpCatalogRepository({
+      client: new FetchHttpClient({ fetch: silentFetch }),
+      baseUrl: 'https://api.orvela.test/api/v1',
+    });
+    let settled: Result<unknown> | undefined;
+    void call(repo).then((result) => (settled = result));
+    await vi.advanceTimersByTimeAsync(CATALOG_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failureOf(settled!)).toEqual({
+      kind: 'NetworkFailure',
+      message: 'No se pudo conectar al servidor',
+    });
   });
 });

@@ -16,18 +16,25 @@ import { CatalogMapper } from './catalog-mapper';
 import { buildUrl, catalogQuery, searchQuery, type QueryEntries } from './catalog-query';
 import type { CatalogRepository, FetchCatalogOptions } from './catalog-repository';
 
+/** A catalogue answer that has not come by then ends as a network failure the screen can retry. */
+export const CATALOG_TIMEOUT_MS = 20_000;
+
 export interface HttpCatalogRepositoryOptions {
   readonly client: HttpClient;
   /** The API base; one trailing "/" is removed. */
   readonly baseUrl: string;
+  /** Per request (each attempt of a repeat after a refresh has its own). */
+  readonly timeoutMs?: number;
 }
 
 export class HttpCatalogRepository implements CatalogRepository {
   readonly baseUrl: string;
   private readonly client: HttpClient;
+  private readonly timeoutMs: number;
 
   constructor(options: HttpCatalogRepositoryOptions) {
     this.client = options.client;
+    this.timeoutMs = options.timeoutMs ?? CATALOG_TIMEOUT_MS;
     this.baseUrl = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
   }
 
@@ -72,6 +79,7 @@ export class HttpCatalogRepository implements CatalogRepository {
         method: 'GET',
         url: buildUrl(joinUrl(this.baseUrl, path), query),
         headers: buildHeaders(),
+        timeoutMs: this.timeoutMs,
       });
     return exchangeJson(send, {
       parse,

@@ -19,7 +19,7 @@ beforeAll(async () => {
   service = await startService({
     port: 0,
     dataDir,
-    env: { ORVELA_SCRYPT_COST: '1024', ORVELA_DEMO_PASSWORD: 'orvela-demo-2026' },
+    env: { SERVICE_SCRYPT_COST: '1024', SERVICE_DEMO_PASSWORD: 'orvela-demo-2026' },
   });
 });
 

@@ -181,6 +181,20 @@ describe('heartbeats', () => {
     expect(t.repo.ops()).toEqual(['start', 'heartbeat:s1', 'stop:s1', 'start', 'stop:s2']);
   });
 
+  it('tells while heartbeats fail that the connection is retried, until one gets through', async () => {
+    const t = await setup();
+    t.repo.heartbeatAnswers.push(err(new NetworkFailure('x')), err(new NetworkFailure('x')));
+    await t.clock.advance(30_000);
+    expect(t.value()).toMatchObject({ phase: 'playing', reconnecting: true });
+    await t.clock.advance(30_000);
+    expect(t.value()).toMatchObject({ phase: 'playing', reconnecting: true });
+    t.repo.heartbeatAnswers.push(ok({ action: 'continuePlayback' }));
+    await t.clock.advance(30_000);
+    expect(t.value()?.phase).toBe('playing');
+    expect(t.value()?.reconnecting).toBeUndefined();
+    expect(t.players).toHaveLength(1);
+  });
+
   it('ends on an expired session and shrugs off other failures', async () => {
     const t = await setup();
     t.repo.heartbeatAnswers.push(err(new NetworkFailure('x')));

@@ -132,11 +132,20 @@ export class PlaybackRun {
         await this.serverStop(answer.reason);
         return;
       }
+      this.showReconnecting(false);
       const next = answer.heartbeatIntervalSec;
       if (next !== undefined && next > 0 && next !== this.heartbeatIntervalSec) this.scheduleHeartbeats(next);
       return;
     }
     if (result.failure instanceof UnauthorizedFailure) await this.serverStop(PlaybackMessages.sessionExpired);
+    // Any other failure leaves the playback alone; the viewer learns that it is being retried.
+    else this.showReconnecting(true);
+  }
+
+  private showReconnecting(reconnecting: boolean): void {
+    const state = this.deps.currentState();
+    if (!state || state.phase !== 'playing' || (state.reconnecting ?? false) === reconnecting) return;
+    this.deps.publish(PlaybackState.withReconnecting(state, reconnecting));
   }
 
   private async serverStop(reason: string | undefined): Promise<void> {

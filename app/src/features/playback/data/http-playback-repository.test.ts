@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FetchHttpClient } from '../../../core/http/fetch-http-client';
 import {
   DecodingFailure,
   NetworkFailure,
@@ -14,7 +15,7 @@ import {
 import type { HttpClient } from '../../../core/http/http-client';
 import { bufferedResponse } from '../../../core/http/http-response';
 import { json, repositoryDeps, scriptedClient } from '../../../core/http/testing/scripted-http-client';
-import { HttpPlaybackRepository } from './http-playback-repository';
+import { HttpPlaybackRepository, PLAYBACK_TIMEOUT_MS } from './http-playback-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
@@ -254,5 +255,33 @@ describe('stopPlayback', () => {
     const { client } = scriptedClient(json(404, {}));
     const result = await repository(client).stopPlayback('s-1');
     expect(!result.ok && result.failure).toBeInstanceOf(NotFoundFailure);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A service that takes the request and never answers, until the client gives up on it.
+  const silentFetch = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_, reject) =>
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+    );
+
+  it.each([
+    ['a start', (r: HttpPlaybackRepository) => r.startPlayback('m1', 'dev-1')],
+    ['a heartbeat', (r: HttpPlaybackRepository) => r.heartbeat('s1', 100, 10)],
+    ['a stop', (r: HttpPlaybackRepository) => r.stopPlayback('s1')],
+  ])('gives up on %s after 20 s with a network failure', async (_, call) => {
+    vi.useFakeTimers();
+    const repo = new HttpPlaybackRepository({
+      client: new FetchHttpClient({ fetch: silentFetch }),
+      baseUrl: 'https://api.orvela.test/api/v1',
+    });
+    let settled: { ok: boolean; failure?: { kind: string } } | undefined;
+    void call(repo).then((result) => (settled = result as never));
+    await vi.advanceTimersByTimeAsync(PLAYBACK_TIMEOUT_MS - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled?.failure?.kind).toBe('NetworkFailure');
   });
 });

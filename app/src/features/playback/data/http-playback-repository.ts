@@ -19,9 +19,14 @@ import { playbackFailureTable } from './playback-failures';
 import { readHeartbeatResult, readPlayResponse } from './playback-mapper';
 import type { PlaybackRepository } from './playback-repository';
 
+/** A start that hangs would leave "Preparando reproducción…" up for good; a heartbeat, stack up. */
+export const PLAYBACK_TIMEOUT_MS = 20_000;
+
 export interface HttpPlaybackRepositoryOptions {
   readonly client: HttpClient;
   readonly baseUrl: string;
+  /** Per request (each attempt of a repeat after a refresh has its own). */
+  readonly timeoutMs?: number;
 }
 
 interface Call {
@@ -34,10 +39,12 @@ interface Call {
 export class HttpPlaybackRepository implements PlaybackRepository {
   private readonly client: HttpClient;
   private readonly baseUrl: string;
+  private readonly timeoutMs: number;
 
   constructor(options: HttpPlaybackRepositoryOptions) {
     this.client = options.client;
     this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? PLAYBACK_TIMEOUT_MS;
   }
 
   startPlayback(titleId: string, deviceId: string, episodeId?: string | null): Promise<Result<PlayResponse>> {
@@ -103,6 +110,7 @@ export class HttpPlaybackRepository implements PlaybackRepository {
       url,
       headers: buildHeaders({ json: body !== undefined }),
       body,
+      timeoutMs: this.timeoutMs,
     });
   }
 }

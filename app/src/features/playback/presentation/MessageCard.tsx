@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAnnounce } from '../../../shared/a11y';
 import type { IconComponent } from '../../../shared/components';
 import styles from './MessageCard.module.css';
 
@@ -13,6 +14,7 @@ export interface MessageCardProps {
 
 /** The one layout of the player's message cards. */
 export function MessageCard({ icon: Icon, tone = 'alert', title, body, children }: MessageCardProps) {
+  useAnnounce(body ? `${title}. ${body}` : title);
   return (
     <div className={styles.backdrop}>
       <div className={styles.card} role="alertdialog" aria-label={title}>

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   err,
+  NetworkFailure,
   ok,
   PlaybackConcurrencyReached,
   PlaybackNotEntitled,
@@ -272,6 +273,19 @@ describe('PlaybackScreen message cards', () => {
     await h.focusLandsOn('/player/m1::player.ended.back');
     expect(h.text()).toContain('Reproducción finalizada');
     expect(h.text()).toContain('Límite de la cuenta');
+  });
+
+  it('while heartbeats fail it says that the connection is retried, and the focus stays', async () => {
+    const h = await open(key('playpause'), (h) => h.repo.heartbeatAnswers.push(err(new NetworkFailure('x'))));
+    await h.hostState('playing', 3, 600);
+    const focused = h.focusedKey();
+    await h.advance(30_000);
+    const notice = h.element.querySelector('[role="status"]');
+    expect(notice?.textContent).toBe('Se perdió la conexión con el servidor. Reintentando…');
+    expect(h.focusedKey()).toBe(focused);
+    h.repo.heartbeatAnswers.push(ok({ action: 'continuePlayback' }));
+    await h.advance(30_000);
+    expect(h.text()).not.toContain('Reintentando');
   });
 
   it('shows the episode text when an episode is not available', async () => {

@@ -111,6 +111,7 @@ function PlaybackBody({
             onClose={close}
             onRetry={retry}
             onBack={back}
+            reconnecting={value.reconnecting === true}
           />
         );
       case 'stopped':

@@ -1,13 +1,16 @@
 import type { MouseEvent } from 'react';
 import { DirectionalFocusIntent, remoteKeyIntent } from '../../../core/keys';
+import { useAnnounce } from '../../../shared/a11y';
 import { OrButton, OrLiveTag } from '../../../shared/components';
 import { FocusKeyHandler, FocusRegistry, type KeyEventResult } from '../../../shared/focus';
 import type { PlaybackController } from '../application/playback-controller';
 import type { Timers } from '../player/timers';
+import { PlaybackMessages } from '../domain/playback-messages';
 import { BigPlayButton } from './BigPlayButton';
 import { ArrowBackIcon, Forward10Icon, Replay10Icon } from './icons';
 import { Media3PlayerSurface } from './Media3PlayerSurface';
 import { StreamUnavailableCard } from './PlaybackCards';
+import { PLAYER_STATUS_ANNOUNCEMENTS } from './player-announcements';
 import { PlayerBottomBar } from './PlayerBottomBar';
 import styles from './PlayerSurface.module.css';
 import { Spinner } from './Spinner';
@@ -23,6 +26,8 @@ export interface PlayerSurfaceProps {
   readonly onClose: () => void;
   readonly onRetry: () => void;
   readonly onBack: () => void;
+  /** Heartbeats are failing: a notice says that the connection is being retried. */
+  readonly reconnecting?: boolean;
 }
 
 /** The video with its controls, which fade out while the video plays untouched. */
@@ -34,9 +39,11 @@ export function PlayerSurface({
   onClose,
   onRetry,
   onBack,
+  reconnecting = false,
 }: PlayerSurfaceProps) {
   const player = controller.player;
   const status = usePlayerStatus(player);
+  useAnnounce(status && PLAYER_STATUS_ANNOUNCEMENTS[status]);
   const failed = status === 'error';
   const chrome = useChromeVisibility(timers, () => controller.player?.status === 'playing');
 
@@ -68,6 +75,11 @@ export function PlayerSurface({
       <div className={styles.surface} onClick={onTap} data-testid="player-surface">
         {player && <Media3PlayerSurface controller={player} hidden={failed} />}
         {status === 'buffering' && <Spinner className={styles.spinner} />}
+        {reconnecting && (
+          <p className={styles.reconnecting} role="status">
+            {PlaybackMessages.reconnecting}
+          </p>
+        )}
         {failed ? (
           <StreamUnavailableCard idPrefix={idPrefix} onRetry={onRetry} onBack={onBack} />
         ) : (

@@ -21,6 +21,7 @@ export function TitleDetailScreen({ id }: { id: string }) {
           <ErrorView
             title="Algo salió mal"
             message={failureText(detail.error)}
+            failure={detail.error}
             onRetry={() => container.invalidate(entry)}
           />
         ) : (

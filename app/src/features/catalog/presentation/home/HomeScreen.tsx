@@ -31,6 +31,7 @@ function HomeBody() {
         <ErrorView
           title="Algo salió mal"
           message={failureText(feed.error)}
+          failure={feed.error}
           onRetry={() => container.invalidate(homeFeedProvider)}
         />
       );

@@ -75,6 +75,7 @@ export function ChannelGrid({ slug, topPadding, autofocusFirst }: ChannelGridPro
         <ErrorView
           title="Algo salió mal"
           message={failureText(grid.error)}
+          failure={grid.error}
           onRetry={() => container.invalidate(entry)}
         />
       );

@@ -84,6 +84,7 @@ function ChannelsBody() {
         <ErrorView
           title="Algo salió mal"
           message={failureText(categories.error)}
+          failure={categories.error}
           onRetry={() => container.invalidate(categoriesProvider('live'))}
         />
       );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { err, NetworkFailure, ok, UnauthorizedFailure, type Result } from '../../../../core/error';
 import { authControllerProvider, DateTime } from '../../../auth';
-import type { SubscriptionStatus } from '../../data/subscription-status';
+import type { SubscriptionStatus } from '../../../account';
 import { deferred, profile } from '../testing/scripted-identity-repository';
 import type { Profile } from '../../domain/profile';
 import type { IdentityController } from '../../application';
@@ -146,6 +146,21 @@ describe('account page', () => {
     await h.settle();
     h.router.push('/account/me');
     await h.frame();
+    await h.settle();
+    expect(subscription.requests).toBe(2);
+    expect(h.info('Vence el')).toBe(formatExpiry(STATUS_EXPIRY));
+  });
+
+  it('asks again when a payment made while it was covered changes the session’s expiry', async () => {
+    const paid: { until?: DateTime } = {};
+    const subscription = answering(async () =>
+      ok({ subscribed: paid.until !== undefined, expiresAt: paid.until }),
+    );
+    h = await mountAccount({ subscription });
+    await h.settle();
+    expect(h.info('Vence el')).toBe('Sin vencimiento');
+    paid.until = STATUS_EXPIRY;
+    await h.container.read(authControllerProvider.notifier).applyAccountExpiry(STATUS_EXPIRY);
     await h.settle();
     expect(subscription.requests).toBe(2);
     expect(h.info('Vence el')).toBe(formatExpiry(STATUS_EXPIRY));

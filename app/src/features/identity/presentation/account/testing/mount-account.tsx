@@ -1,7 +1,7 @@
 import type { Container } from '../../../../../platform/container';
 import { authControllerProvider, tokenStoreProvider, type TokenStore } from '../../../../auth';
 import { identityProvider, identityRepositoryProvider, type IdentityController } from '../../../application';
-import { subscriptionRepositoryProvider } from '../../../data/subscription-repository-provider';
+import { subscriptionRepositoryProvider } from '../../../../account';
 import { mountScreen, standInPage, type ScreenHarness } from '../../testing/mount-screen';
 import { ScriptedIdentityRepository } from '../../testing/scripted-identity-repository';
 import { AccountScreen } from '../AccountScreen';

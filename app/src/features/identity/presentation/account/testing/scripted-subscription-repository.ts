@@ -1,6 +1,5 @@
 import type { Result } from '../../../../../core/error';
-import type { SubscriptionRepository } from '../../../data/subscription-repository';
-import type { SubscriptionStatus } from '../../../data/subscription-status';
+import type { CheckoutSession, SubscriptionRepository, SubscriptionStatus } from '../../../../account';
 
 /** Answers each status request with what the test gives; counts the requests. */
 export class ScriptedSubscriptionRepository implements SubscriptionRepository {
@@ -9,5 +8,9 @@ export class ScriptedSubscriptionRepository implements SubscriptionRepository {
   fetchStatus(): Promise<Result<SubscriptionStatus>> {
     this.requests++;
     return this.onFetch();
+  }
+  // The account page never opens a checkout.
+  createCheckout(): Promise<Result<CheckoutSession>> {
+    return new Promise(() => {});
   }
 }

@@ -13,8 +13,12 @@ import { json, repositoryDeps, scriptedClient } from '../../../core/http/testing
 import { HttpSubscriptionRepository } from './http-subscription-repository';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
+const FORMAT = 'Respuesta del servidor con formato inesperado';
 
+// The session client in front of it adds the token; the repository sends none of its own.
 const repository = (client: HttpClient) => new HttpSubscriptionRepository(repositoryDeps(client));
+
+type Operation = 'fetchStatus' | 'createCheckout';
 
 describe('fetchStatus', () => {
   it('gets the status with no body', async () => {
@@ -59,7 +63,36 @@ describe('fetchStatus', () => {
     expect(result.ok && result.value.expiresAt?.epochMs).toBe(new Date(2026, 2, 5, 10).getTime());
     expect(result.ok && result.value.expiresAt?.isUtc).toBe(true);
   });
+});
 
+describe('createCheckout', () => {
+  it('posts without a body and gives the payment page address', async () => {
+    const { client, requests } = scriptedClient(
+      json(201, { url: 'https://pay.test/pay/abc', checkout_id: 'abc' }),
+    );
+    const result = await repository(client).createCheckout();
+    expect(requests).toEqual([
+      {
+        method: 'POST',
+        url: 'https://api.test/api/v1/subscription/checkout',
+        headers: { Accept: 'application/json' },
+      },
+    ]);
+    expect(result).toEqual({ ok: true, value: { url: 'https://pay.test/pay/abc' } });
+  });
+
+  it.each([{ body: {} }, { body: { url: '' } }, { body: { url: 42 } }, { body: ['https://pay.test'] }])(
+    'a checkout of $body is a format failure',
+    async ({ body }) => {
+      const { client } = scriptedClient(json(201, body));
+      const result = await repository(client).createCheckout();
+      expect(!result.ok && result.failure).toBeInstanceOf(DecodingFailure);
+      expect(!result.ok && result.failure.message).toBe(FORMAT);
+    },
+  );
+});
+
+describe.each<Operation>(['fetchStatus', 'createCheckout'])('%s failures', (operation) => {
   it.each<{ answer: HttpResponse | Error; kind: FailureClass; message: string }>([
     { answer: new Error('offline'), kind: NetworkFailure, message: 'No se pudo conectar al servidor' },
     { answer: json(401, {}), kind: UnauthorizedFailure, message: 'Tu sesión expiró, inicia de nuevo' },
@@ -73,24 +106,12 @@ describe('fetchStatus', () => {
       kind: UnauthorizedFailure,
       message: 'Cuenta bloqueada',
     },
-    {
-      answer: json(200, [1, 2]),
-      kind: DecodingFailure,
-      message: 'Respuesta del servidor con formato inesperado',
-    },
-    {
-      answer: bufferedResponse(200, '', JSON_TYPE),
-      kind: DecodingFailure,
-      message: 'Respuesta del servidor con formato inesperado',
-    },
-    {
-      answer: bufferedResponse(200, '{oops', JSON_TYPE),
-      kind: DecodingFailure,
-      message: 'Respuesta del servidor con formato inesperado',
-    },
+    { answer: json(200, [1, 2]), kind: DecodingFailure, message: FORMAT },
+    { answer: bufferedResponse(200, '', JSON_TYPE), kind: DecodingFailure, message: FORMAT },
+    { answer: bufferedResponse(200, '{oops', JSON_TYPE), kind: DecodingFailure, message: FORMAT },
   ])('$answer.status gives $kind.name "$message"', async ({ answer, kind, message }) => {
     const { client } = scriptedClient(answer);
-    const result = await repository(client).fetchStatus();
+    const result = await repository(client)[operation]();
     expect(result.ok).toBe(false);
     if (result.ok) return;
     expect(result.failure).toBeInstanceOf(kind);
