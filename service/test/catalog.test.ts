@@ -132,6 +132,47 @@ describe('search', () => {
   });
 });
 
+describe('demo data for the browse and search screens', () => {
+  it.each(['movies', 'series'])(
+    '%s have categories both above and below the six titles a rail needs',
+    async (segment) => {
+      const { get } = await signedIn();
+      const counts = (await get(`/catalog/${segment}/categories`)).body.data.map(
+        (c: { count: number }) => c.count,
+      ) as number[];
+      expect(counts.some((n) => n >= 6)).toBe(true);
+      expect(counts.some((n) => n > 0 && n < 6)).toBe(true);
+    },
+  );
+
+  it('finds titles and channels for one word, by genre too, and nothing for another', async () => {
+    const { get } = await signedIn();
+    const both = await get('/search?q=faro');
+    expect(both.body.titles.length).toBeGreaterThan(0);
+    expect(both.body.channels.length).toBeGreaterThan(0);
+    const genre = await get('/search?q=comedia&kind=series');
+    expect(genre.body.titles.length).toBeGreaterThan(0);
+    expect(genre.body.titles.every((t: Item) => t.type === 'series')).toBe(true);
+    const none = await get('/search?q=xilofono');
+    expect([none.body.titles, none.body.channels]).toEqual([[], []]);
+  });
+
+  it.each([
+    'Acción',
+    'Eventos en vivo',
+    'Comedia',
+    'Nébula',
+    'Deportes',
+    'Series originales',
+    'Terror',
+    'Animación',
+  ])('the popular term %s finds something', async (term) => {
+    const { get } = await signedIn();
+    const res = await get(`/search?q=${encodeURIComponent(term)}`);
+    expect(res.body.titles.length + res.body.channels.length).toBeGreaterThan(0);
+  });
+});
+
 describe('live categories', () => {
   // The app sorts live categories into folders by these rules; the demo data must fill all four.
   function folderOf(name: string): string {

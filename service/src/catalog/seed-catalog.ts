@@ -209,7 +209,69 @@ function buildTitles(): {
       }
     });
   }
+  titles.push(...showcaseTitles());
+  for (let e = 1; e <= 6; e++)
+    episodes.push([`ser-nebula-1-s1e${pad(e, 2)}`, 'ser-nebula-1', 1, e, words.episodeWords[e - 1], 42 * 60]);
   return { titles, episodes };
+}
+
+/**
+ * A few fixed titles that the search screen's popular terms find, added after everything drawn from
+ * the seeded generator so that no generated title or id changes.
+ */
+function showcaseTitles(): TitleSeed[] {
+  const base = {
+    synopsis: 'Una travesía más allá de la última estrella conocida.',
+    releaseYear: 2025,
+    ageRating: '+13',
+    runtimeSec: null,
+    tags: [],
+    isFree: false,
+    eventOffsetMin: null,
+  };
+  return [
+    {
+      ...base,
+      id: 'mov-nebula-1',
+      kind: 'movie',
+      title: 'Nébula',
+      genres: ['Ciencia ficción'],
+      runtimeSec: 118 * 60,
+      categorySlug: 'ciencia-ficcion',
+      popularity: 990,
+    },
+    {
+      ...base,
+      id: 'mov-nebula-2',
+      kind: 'movie',
+      title: 'Nébula: el regreso',
+      genres: ['Ciencia ficción', 'Acción'],
+      runtimeSec: 124 * 60,
+      categorySlug: 'ciencia-ficcion',
+      popularity: 940,
+    },
+    {
+      ...base,
+      id: 'ser-nebula-1',
+      kind: 'series',
+      title: 'Crónicas de Nébula',
+      genres: ['Fantasía', 'Series originales'],
+      categorySlug: 'fantasia',
+      popularity: 960,
+    },
+    {
+      ...base,
+      id: 'ch-nebula-1',
+      kind: 'live',
+      title: 'Nébula Eventos en vivo',
+      synopsis: 'Señal en vivo de Deportes Premium.',
+      genres: ['Deportes Premium'],
+      releaseYear: null,
+      ageRating: 'ATP',
+      categorySlug: 'deportes-premium',
+      popularity: 900,
+    },
+  ];
 }
 
 /** Fills the catalogue tables once; a database that already holds titles is left alone. */
@@ -242,7 +304,8 @@ export function seedCatalog(db: Db): void {
         t.id,
         t.kind,
         t.title,
-        searchKey(t.title),
+        // Titles are found by their own words and by their genres ("Comedia", "Deportes").
+        searchKey([t.title, ...t.genres].join(' ')),
         t.synopsis,
         JSON.stringify(t.genres),
         t.releaseYear,

@@ -8,3 +8,4 @@ export * from './title-detail-provider';
 export * from './adult-catalog-provider';
 export * from './search-input-controller';
 export * from './search-results-provider';
+export * from './events-clock-provider';

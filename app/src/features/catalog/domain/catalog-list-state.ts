@@ -16,7 +16,14 @@ export interface CatalogListChanges {
   readonly loadingMore?: boolean;
 }
 
+/** A grid asks for the next page once it builds a card this close to the end of the loaded items. */
+export const PAGE_AHEAD = 8;
+
 export const CatalogListState = {
+  /** Whether building the card at `index` should ask for the next page. */
+  wantsNextPage(state: CatalogListState, index: number): boolean {
+    return state.hasMore && !state.loadingMore && index >= state.items.length - PAGE_AHEAD;
+  },
   /** Absent values keep the old ones (a missing cursor never clears one); `loadingMore` is always set, false by default. */
   copyWith(state: CatalogListState, changes: CatalogListChanges): CatalogListState {
     return {

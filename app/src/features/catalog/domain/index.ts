@@ -16,3 +16,6 @@ export * from './meta';
 export * from './detail-meta';
 export * from './home-rows';
 export * from './channel-folders';
+export * from './event-time';
+export * from './event-buckets';
+export * from './rail-browse';

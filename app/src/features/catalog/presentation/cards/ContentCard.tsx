@@ -67,7 +67,7 @@ export const ContentCard = memo(function ContentCard({
       scrollAlignment={0}
       className={className}
       role="button"
-      aria-label={cardAccessibleName(item, position)}
+      aria-label={cardAccessibleName(item, position, badge)}
     >
       {/* The card's name says what the cover shows. */}
       <div className={styles.coverBox} aria-hidden="true">

@@ -28,4 +28,11 @@ describe('cardAccessibleName', () => {
   ] as const)('%s', (_, item, position, name) => {
     expect(cardAccessibleName(item as ContentSummary, position)).toBe(name);
   });
+
+  it('says an event card’s badge after its type', () => {
+    const event = { ...base, title: 'Final 20:30', type: 'live' } as ContentSummary;
+    expect(cardAccessibleName(event, { index: 0, count: 2 }, '8:30 PM')).toBe(
+      'Final 20:30, en vivo, 8:30 PM, 1 de 2',
+    );
+  });
 });

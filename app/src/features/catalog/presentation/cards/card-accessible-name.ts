@@ -9,11 +9,12 @@ export interface CardPosition {
 }
 
 /**
- * What a screen reader says for a card: title, type (a channel says "en vivo"), rating, how much
- * was watched, and the position ("3 de 20").
+ * What a screen reader says for a card: title, type (a channel says "en vivo"), its badge (an
+ * event's start time, "FINALIZADO"), rating, how much was watched, and the position ("3 de 20").
  */
-export function cardAccessibleName(item: ContentSummary, position?: CardPosition): string {
+export function cardAccessibleName(item: ContentSummary, position?: CardPosition, badge?: string): string {
   const parts = [item.title, TYPE_NAMES[item.type]];
+  if (badge) parts.push(badge);
   if (item.ageRating) parts.push(`clasificación ${item.ageRating}`);
   if (item.progress) parts.push(`visto ${Math.round(WatchProgress.fraction(item.progress) * 100)} %`);
   if (position) parts.push(`${position.index + 1} de ${position.count}`);

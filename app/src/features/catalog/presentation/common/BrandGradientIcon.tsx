@@ -1,0 +1,37 @@
+import { useId } from 'react';
+import type { IconComponent } from '../../../../shared/components';
+import { argbToCss, brandGradient } from '../../../../theme';
+
+const at = (v: number) => (v + 1) / 2;
+
+/** An icon painted with the brand gradient. */
+export function BrandGradientIcon({ icon: Icon, size }: { icon: IconComponent; size: number }) {
+  const gradientId = useId();
+  return (
+    <>
+      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <linearGradient
+          id={gradientId}
+          x1={at(brandGradient.begin.x)}
+          y1={at(brandGradient.begin.y)}
+          x2={at(brandGradient.end.x)}
+          y2={at(brandGradient.end.y)}
+        >
+          {brandGradient.colors.map((color, i) => (
+            <stop
+              key={i}
+              offset={brandGradient.stops?.[i] ?? i / (brandGradient.colors.length - 1)}
+              stopColor={argbToCss(color)}
+            />
+          ))}
+        </linearGradient>
+      </svg>
+      <Icon
+        width={size}
+        height={size}
+        style={{ fill: `url(#${gradientId})`, flex: 'none' }}
+        aria-hidden="true"
+      />
+    </>
+  );
+}
