@@ -84,9 +84,10 @@ export class FocusManager {
     const old = this.chain;
     this.primary = node;
     this.chain = next;
-    // A key move leaves DOM focus for its frame (element.focus() costs milliseconds, and the focused
-    // look needs only the flags); otherwise DOM focus first: listeners below may write to the DOM,
-    // and focus() would then restyle synchronously.
+    // A key move commits the focused look (flags, data-focused) first and moves DOM focus at the
+    // end of the key's task: element.focus() costs milliseconds and the look does not need it.
+    // Otherwise DOM focus first: listeners below may write to the DOM, and focus() would then
+    // restyle synchronously.
     if (!fromDom && node && this.keyMoves > 0) this.deferDomFocus(node);
     else if (!fromDom && node) {
       this.pendingDomFocus = null;
@@ -101,17 +102,12 @@ export class FocusManager {
     for (const l of [...this.listeners]) l();
   }
 
-  /**
-   * One DOM focus per frame however many moves the frame saw: a press that comes while a move is
-   * pending retargets it instead of queueing another focus().
-   */
+  /** The move's last target wins: one focus() per key press however many steps the move took. */
   private deferDomFocus(node: FocusNode): void {
-    const queued = this.pendingDomFocus !== null;
     this.pendingDomFocus = node;
-    if (!queued) this.frames.requestFrame(() => this.landDomFocus());
   }
 
-  /** Moves DOM focus to the primary focus if a key move left it pending (runs in the frame). */
+  /** Moves DOM focus to the primary focus if a key move left it pending. */
   landDomFocus(): void {
     const node = this.pendingDomFocus;
     this.pendingDomFocus = null;
@@ -215,6 +211,9 @@ export class FocusManager {
       return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
     } finally {
       this.keyMoves -= 1;
+      // Still inside the key's task, after the look's own microtasks: anything that runs next
+      // (the next key, a screen reader, a data-focus-key reader) finds DOM focus in place.
+      if (this.keyMoves === 0 && this.pendingDomFocus) queueMicrotask(() => this.landDomFocus());
     }
   }
 

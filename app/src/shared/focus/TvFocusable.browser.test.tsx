@@ -159,13 +159,13 @@ describe('TvFocusable', () => {
     expect(page.scrollTop).toBe(0);
   });
 
-  it('shows a key move at once and lands DOM focus in the frame, once however many presses came before it', () => {
+  it('commits the look of a key move first and moves DOM focus once, at the end of the key press', async () => {
     h = createHarness();
     h.render(
       <FocusGroupScope groupName="/home">
         <RailBoundary>
           <div style={{ display: 'flex' }}>
-            {[0, 1, 2, 3, 4].map((i) => (
+            {[0, 1, 2].map((i) => (
               <TvFocusable key={i} id={`rail.${i}`} style={box} autofocus={i === 0} />
             ))}
           </div>
@@ -174,26 +174,19 @@ describe('TvFocusable', () => {
     );
     expect(h.focusedKey()).toBe('/home::rail.0');
     const focusCalls = vi.spyOn(HTMLElement.prototype, 'focus');
-    const held = () =>
-      act(() => {
-        window.dispatchEvent(
-          new KeyboardEvent('keydown', { key: 'ArrowRight', repeat: true, cancelable: true }),
-        );
-      });
-    held();
-    held();
-    held();
-    // The look follows the model at once; DOM focus waits for the frame.
-    expect(h.el('/home::rail.3').getAttribute('data-focused')).toBe('true');
-    expect(h.el('/home::rail.1').hasAttribute('data-focused')).toBe(false);
-    expect(h.focusedKey()).toBe('/home::rail.0');
-    expect(focusCalls).not.toHaveBeenCalled();
-    h.frame();
-    expect(h.focusedKey()).toBe('/home::rail.3');
-    expect(focusCalls).toHaveBeenCalledTimes(1);
-    // A focus asked by code (not a key move) still lands at once.
-    h.focus('/home::rail.1');
+    let during: { look: string | null; dom: string | null } | null = null;
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', cancelable: true }));
+      during = { look: h.el('/home::rail.1').getAttribute('data-focused'), dom: h.focusedKey() };
+    });
+    // Within the key's own handling the look is there and DOM focus not yet.
+    expect(during).toEqual({ look: 'true', dom: '/home::rail.0' });
+    await Promise.resolve();
     expect(h.focusedKey()).toBe('/home::rail.1');
+    expect(focusCalls).toHaveBeenCalledTimes(1);
+    // A focus asked by code (not a key move) lands at once.
+    h.focus('/home::rail.2');
+    expect(h.focusedKey()).toBe('/home::rail.2');
     focusCalls.mockRestore();
   });
 });

@@ -60,7 +60,7 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
       act(() => {
         target.dispatchEvent(event);
-        // The frame the move lands DOM focus in (the rest of the frame's work waits for advance).
+        // DOM focus lands at the end of the key's task; act() does not run that microtask.
         manager.landDomFocus();
       });
       return event.defaultPrevented;

@@ -114,7 +114,7 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     async keys(text) {
       await act(async () => {
         await userEvent.keyboard(text);
-        // The frame a key move lands DOM focus in.
+        // DOM focus lands at the end of the key's task.
         manager.landDomFocus();
       });
     },
