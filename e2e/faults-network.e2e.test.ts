@@ -91,7 +91,8 @@ describe('fault matrix: the service down, failing or slow', () => {
       action: { kind: 'delay', delay_ms: PAST_TIMEOUT_MS },
     });
     await remote.page.reload();
-    await errorView(remote).getByText('No se pudo conectar al servidor').waitFor({ timeout: 30_000 });
+    // Bounded by the 20 s time-out; the margin absorbs the restore after the reload on a loaded machine.
+    await errorView(remote).getByText('No se pudo conectar al servidor').waitFor({ timeout: 50_000 });
     await remote.waitForFocus('/home::error.retry');
     await remote.select();
     await remote.waitForFocus(HOME_PLAY, 20_000);

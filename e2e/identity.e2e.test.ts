@@ -17,7 +17,8 @@ describe('identity journeys', () => {
     const remote = await journey.open('/');
     await remote.waitForFocus('/login::login.email', 20_000);
     await remote.screenshot('identity-login');
-    await remote.down(3);
+    // Past "Entrar" and "Entrar con el teléfono".
+    await remote.down(4);
     await remote.waitForFocus('/login::login.register');
     await remote.select();
     await remote.waitForPath('/login/register');

@@ -19,6 +19,8 @@ import { posterRoutes } from './posters/poster-routes';
 import { mediaRoutes } from './media/media-routes';
 import type { MediaLibrary } from './media/media-library';
 import { testRoutes } from './testing/test-routes';
+import { deviceCodeRoutes } from './device-code/device-code-routes';
+import { activationRoutes } from './device-code/activation-routes';
 import { faultInjector, type Sleep } from './testing/fault-injector';
 
 export interface AppOptions {
@@ -51,6 +53,7 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   }
 
   const api = new Hono<AppEnv>();
+  api.route('/auth/device', deviceCodeRoutes(ctx));
   api.route('/auth', authRoutes(ctx));
   const guarded = authGuard(ctx);
   for (const prefix of [
@@ -76,12 +79,15 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   app.route('/t/p', posterRoutes(ctx));
   app.route('/media', mediaRoutes(ctx, options.media));
   app.route('/pay', paymentPageRoutes(ctx));
+  app.route('/activar', activationRoutes(ctx));
   app.route('/app', updateRoutes(ctx));
   if (options.appDist)
     app.use(
       '*',
-      staticApp(options.appDist, ['/api/', '/media/', '/t/p/', '/pay/', '/app/', '/__test/'], (path) =>
-        appContentSecurityPolicy(ctx.publicOrigin, appPagesFramedByApp.includes(path)),
+      staticApp(
+        options.appDist,
+        ['/api/', '/media/', '/t/p/', '/pay/', '/activar', '/app/', '/__test/'],
+        (path) => appContentSecurityPolicy(ctx.publicOrigin, appPagesFramedByApp.includes(path)),
       ),
     );
 

@@ -61,7 +61,11 @@ function registerDevice(ctx: ServiceContext, account: AccountRow, info: DeviceIn
 }
 
 /** Device, token family and refresh token are written together or not at all. */
-async function signedIn(ctx: ServiceContext, account: AccountRow, info: DeviceInfo): Promise<Outcome<Json>> {
+export async function signedIn(
+  ctx: ServiceContext,
+  account: AccountRow,
+  info: DeviceInfo,
+): Promise<Outcome<Json>> {
   const now = ctx.clock.now();
   const issued = ctx.db.transaction(() => {
     const device = registerDevice(ctx, account, info);

@@ -38,6 +38,10 @@ export interface ServiceSettings {
   heartbeatIntervalSec: number;
   /** A playback session without a heartbeat for this long is over. */
   sessionTtlSec: number;
+  /** Lifetime of a device sign-in's codes. */
+  deviceCodeTtlSec: number;
+  /** Seconds a device waits between polls of a device sign-in. */
+  deviceCodeIntervalSec: number;
   maxBodyBytes: number;
   authLimits: AuthLimitSettings;
   update: UpdateSettings;
@@ -99,6 +103,8 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     maxStreams: int(env, 'SERVICE_MAX_STREAMS', 2, 1),
     heartbeatIntervalSec: int(env, 'SERVICE_HEARTBEAT_SEC', 30, 1),
     sessionTtlSec: int(env, 'SERVICE_SESSION_TTL_SEC', 90, 2),
+    deviceCodeTtlSec: int(env, 'SERVICE_DEVICE_CODE_TTL_SEC', 600, 30),
+    deviceCodeIntervalSec: int(env, 'SERVICE_DEVICE_CODE_INTERVAL_SEC', 5, 1),
     maxBodyBytes: 16 * 1024,
     authLimits: {
       signInFailuresPerAccount: limit(env, 'SIGNIN_FAILURES_PER_ACCOUNT', 10, 900),

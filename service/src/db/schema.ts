@@ -129,9 +129,30 @@ CREATE TABLE IF NOT EXISTS checkouts (
   expires_at TEXT NOT NULL,
   paid_at TEXT
 );
+
+CREATE TABLE IF NOT EXISTS device_codes (
+  id TEXT PRIMARY KEY,
+  device_code_hash TEXT NOT NULL UNIQUE,
+  user_code TEXT NOT NULL,
+  device_uuid TEXT NOT NULL,
+  device_name TEXT,
+  platform TEXT,
+  app_version TEXT,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  interval_sec INTEGER NOT NULL,
+  last_polled_at TEXT,
+  status TEXT NOT NULL DEFAULT 'pending',
+  account_id TEXT REFERENCES accounts(id) ON DELETE CASCADE,
+  approval_hash TEXT UNIQUE,
+  approval_account_id TEXT REFERENCES accounts(id) ON DELETE CASCADE,
+  decided_at TEXT
+);
+CREATE INDEX IF NOT EXISTS device_codes_user_code ON device_codes(user_code);
 `;
 
 export const dataTables = [
+  'device_codes',
   'checkouts',
   'playback_sessions',
   'progress',

@@ -2,6 +2,7 @@ export * from './application';
 export type {
   AuthRepository,
   CreateProfileRequest,
+  DevicePollRequest,
   LoginRequest,
   RegisterRequest,
   UpdateProfileRequest,
@@ -13,6 +14,7 @@ export type { AuthProfile } from './domain/auth-profile';
 export type { TokenPair } from './domain/token-pair';
 export type { PersistedSession } from './domain/persisted-session';
 export type { DeviceInfo } from './domain/device-info';
+export type { DeviceAuthorization, DevicePoll } from './domain/device-authorization';
 export { DateTime } from './domain/date-time';
 export { JwtClaims } from './domain/jwt-claims';
 export { profileClaim, expiryFromUser, tokenPairFromJson } from './domain/token-pair';

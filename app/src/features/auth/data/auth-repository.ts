@@ -1,5 +1,6 @@
 import type { Result } from '../../../core/error';
 import type { AuthProfile } from '../domain/auth-profile';
+import type { DeviceAuthorization, DevicePoll } from '../domain/device-authorization';
 import type { DeviceInfo } from '../domain/device-info';
 import type { TokenPair } from '../domain/token-pair';
 
@@ -11,6 +12,12 @@ export interface LoginRequest {
 
 export interface RegisterRequest extends LoginRequest {
   readonly name: string;
+}
+
+export interface DevicePollRequest {
+  readonly deviceCode: string;
+  /** The device that started the sign-in: the service answers only to it. */
+  readonly device: DeviceInfo;
 }
 
 export interface CreateProfileRequest {
@@ -33,6 +40,13 @@ export interface AuthRepository {
   login(request: LoginRequest): Promise<Result<TokenPair>>;
   register(request: RegisterRequest): Promise<Result<TokenPair>>;
   refresh(refreshToken: string): Promise<Result<TokenPair>>;
+  /** Starts a sign-in that a person approves on another device. */
+  startDeviceSignIn(device: DeviceInfo): Promise<Result<DeviceAuthorization>>;
+  /**
+   * One poll of a device sign-in: pending, or the token pair. Slow-down, expiry and denial are
+   * `DeviceSlowDown`, `DeviceCodeExpired` and `DeviceActivationDenied`.
+   */
+  pollDeviceSignIn(request: DevicePollRequest): Promise<Result<DevicePoll>>;
   logout(): Promise<Result<void>>;
   /** The account's profiles. */
   me(): Promise<Result<AuthProfile[]>>;

@@ -17,6 +17,12 @@ const KEYS = [
   'profiles',
   'profile',
   'token',
+  'device_code',
+  'user_code',
+  'verification_uri',
+  'verification_uri_complete',
+  'expires_in',
+  'interval',
 ];
 
 describe('HttpAuthRepository with any body', () => {
@@ -33,6 +39,8 @@ describe('HttpAuthRepository with any body', () => {
     (r: HttpAuthRepository) => r.me(),
     (r: HttpAuthRepository) => r.createProfile({ name: 'Ana' }),
     (r: HttpAuthRepository) => r.selectProfile('p1'),
+    (r: HttpAuthRepository) => r.startDeviceSignIn(device),
+    (r: HttpAuthRepository) => r.pollDeviceSignIn({ deviceCode: 'dc', device }),
   ];
 
   it('always resolves to a result: the value or a decoding failure', async () => {

@@ -452,3 +452,110 @@ describe('HttpAuthRepository without an answer', () => {
     expectFailure(await pending, 'NetworkFailure', 'No se pudo conectar al servidor');
   });
 });
+
+describe('HttpAuthRepository device sign-in', () => {
+  const started = {
+    device_code: 'dc-secret',
+    user_code: 'BCDF-GHJK',
+    verification_uri: 'https://svc.example/activar',
+    verification_uri_complete: 'https://svc.example/activar?code=BCDFGHJK',
+    expires_in: 600,
+    interval: 5,
+  };
+
+  it('starts without a token, sending the device form, and reads the answer', async () => {
+    const client = new ScriptedHttpClient(json(200, started));
+    const result = await repo(client).startDeviceSignIn(device);
+    expect(client.last).toMatchObject({ method: 'POST', url: 'https://svc.example/api/v1/auth/device/code' });
+    expect(client.last.headers?.Authorization).toBeUndefined();
+    expect(JSON.parse(client.last.body!)).toEqual({
+      device_uuid: 'or-tv-abc',
+      device_name: 'Orvela TV',
+      platform: 'android_tv',
+      app_version: '0.1.75',
+    });
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        deviceCode: 'dc-secret',
+        userCode: 'BCDF-GHJK',
+        verificationUri: 'https://svc.example/activar',
+        verificationUriComplete: 'https://svc.example/activar?code=BCDFGHJK',
+        expiresInSec: 600,
+        intervalSec: 5,
+      },
+    });
+  });
+
+  it.each([
+    ['without an interval: 5 s', { interval: undefined }, { intervalSec: 5 }],
+    ['with numbers as text', { interval: '7', expires_in: '300' }, { intervalSec: 7, expiresInSec: 300 }],
+    [
+      'without a complete address: the plain one',
+      { verification_uri_complete: '' },
+      { verificationUriComplete: 'https://svc.example/activar' },
+    ],
+  ])('reads a start answer %s', async (_, change, expected) => {
+    const result = await repo(new ScriptedHttpClient(json(200, { ...started, ...change }))).startDeviceSignIn(
+      device,
+    );
+    expect(result.ok && result.value).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no device code', { device_code: undefined }],
+    ['no lifetime', { expires_in: undefined }],
+    ['a negative interval', { interval: -1 }],
+  ])('refuses a start answer with %s as a decoding failure', async (_, change) => {
+    const result = await repo(new ScriptedHttpClient(json(200, { ...started, ...change }))).startDeviceSignIn(
+      device,
+    );
+    expectFailure(result, 'DecodingFailure', 'Respuesta del servidor con formato inesperado');
+  });
+
+  it('polls with the device code and this device, without a token', async () => {
+    const client = new ScriptedHttpClient(json(400, { code: 'AUTH_DEVICE_PENDING' }));
+    const result = await repo(client).pollDeviceSignIn({ deviceCode: 'dc-secret', device });
+    expect(result).toEqual({ ok: true, value: { kind: 'pending' } });
+    expect(client.last).toMatchObject({
+      method: 'POST',
+      url: 'https://svc.example/api/v1/auth/device/token',
+    });
+    expect(client.last.headers?.Authorization).toBeUndefined();
+    expect(JSON.parse(client.last.body!)).toEqual({ device_code: 'dc-secret', device_uuid: 'or-tv-abc' });
+  });
+
+  it('reads an approval as the sign-in token pair', async () => {
+    const client = new ScriptedHttpClient(
+      json(200, { tokens, user: { expires_at: '2027-01-01T00:00:00Z' } }),
+    );
+    const result = await repo(client).pollDeviceSignIn({ deviceCode: 'dc', device });
+    expect(result.ok && result.value.kind === 'approved' && result.value.tokens).toMatchObject({
+      accessToken: 'A',
+      refreshToken: 'R',
+    });
+  });
+
+  it.each([
+    [429, { code: 'AUTH_SLOW_DOWN', detail: 'Demasiados intentos, espera un momento' }, 'DeviceSlowDown'],
+    [
+      410,
+      { code: 'AUTH_DEVICE_CODE_EXPIRED', detail: 'El código de activación expiró' },
+      'DeviceCodeExpired',
+    ],
+    [403, { code: 'AUTH_DEVICE_DENIED', detail: 'La activación fue rechazada' }, 'DeviceActivationDenied'],
+    [
+      400,
+      { code: 'AUTH_DEVICE_CODE_INVALID', detail: 'El código de activación no es válido' },
+      'UnknownFailure',
+    ],
+    [503, {}, 'NetworkFailure'],
+  ])('maps a poll answered %i onto its failure', async (status, body, kind) => {
+    const result = await repo(new ScriptedHttpClient(json(status, body))).pollDeviceSignIn({
+      deviceCode: 'dc',
+      device,
+    });
+    expect(failureOf(result).kind).toBe(kind);
+    if ('detail' in body) expect(failureOf(result).message).toBe(body.detail);
+  });
+});

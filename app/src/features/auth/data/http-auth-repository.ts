@@ -20,7 +20,12 @@ import {
   type HttpResponse,
 } from '../../../core/http';
 import { authProfileFromJson, type AuthProfile } from '../domain/auth-profile';
-import { deviceSignInForm } from '../domain/device-info';
+import {
+  deviceAuthorizationFromJson,
+  type DeviceAuthorization,
+  type DevicePoll,
+} from '../domain/device-authorization';
+import { deviceSignInForm, type DeviceInfo } from '../domain/device-info';
 import { isJsonObject, type JsonObject } from '../domain/json-fields';
 import { JsonFormatError } from '../domain/json-format-error';
 import { expiryFromUser, tokenPairFromJson, type TokenPair } from '../domain/token-pair';
@@ -28,12 +33,16 @@ import { AUTH_FAILURES, AuthMessages, loginFailure, registerFailure } from './au
 import type {
   AuthRepository,
   CreateProfileRequest,
+  DevicePollRequest,
   LoginRequest,
   RegisterRequest,
   UpdateProfileRequest,
 } from './auth-repository';
 
 export const AUTH_TIMEOUT_MS = 20_000;
+
+/** The poll answer that means "not confirmed yet": not a failure. */
+const DEVICE_PENDING_CODE = 'AUTH_DEVICE_PENDING';
 
 interface Call {
   readonly method: HttpMethod;
@@ -77,6 +86,35 @@ export class HttpAuthRepository implements AuthRepository {
       authenticated: false,
     };
     return this.decoded(call, (json) => tokenPairFromJson(json));
+  }
+
+  async startDeviceSignIn(device: DeviceInfo): Promise<Result<DeviceAuthorization>> {
+    const call: Call = {
+      method: 'POST',
+      path: () => '/auth/device/code',
+      body: deviceSignInForm(device),
+      authenticated: false,
+    };
+    return this.decoded(call, deviceAuthorizationFromJson);
+  }
+
+  async pollDeviceSignIn({ deviceCode, device }: DevicePollRequest): Promise<Result<DevicePoll>> {
+    const sent = await this.send({
+      method: 'POST',
+      path: () => '/auth/device/token',
+      body: { device_code: deviceCode, device_uuid: device.deviceUid },
+      authenticated: false,
+    });
+    if (!sent.ok) return sent;
+    const response = sent.value;
+    if (isSuccessStatus(response.status))
+      return this.readObject(response, (json): DevicePoll => ({
+        kind: 'approved',
+        tokens: signInTokens(json),
+      }));
+    const problem = await readProblem(response);
+    if (problem.code === DEVICE_PENDING_CODE) return ok({ kind: 'pending' });
+    return err(mapHttpFailure(response.status, problem, AUTH_FAILURES));
   }
 
   async logout(): Promise<Result<void>> {

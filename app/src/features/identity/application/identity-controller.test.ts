@@ -6,6 +6,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../../../core/http';
+import { ok } from '../../../core/error';
 import { Container } from '../../../platform/container';
 import { StorageHome } from '../../../platform/storage';
 import { authClockProvider, authControllerProvider, tokenStoreProvider } from '../../auth';
@@ -15,7 +16,9 @@ import { fakeJwt } from '../../auth/testing/test-tokens';
 import type { IdentityRepository } from '../data/identity-repository';
 import { IdentityState } from '../domain/identity-state';
 import type { Profile } from '../domain/profile';
+import { activationClockProvider } from './activation-clock';
 import { identityProvider, identityRepositoryProvider } from './identity-providers';
+import { ManualActivationClock } from './testing/manual-activation-clock';
 
 const NOW = Date.UTC(2026, 0, 10, 12);
 const access = (claims: Record<string, unknown> = {}) => fakeJwt({ exp: NOW / 1000 + 900, ...claims });
@@ -38,8 +41,10 @@ function setup(routes: Record<string, Route> = {}) {
     { androidId: async () => 'tv-1' },
     { home: new StorageHome(`identity-${++homes}`) },
   );
+  const clock = new ManualActivationClock();
   const container = new Container({
     overrides: [
+      activationClockProvider.overrideWithValue(clock),
       httpClientProvider.overrideWithValue(client),
       apiBaseUrlProvider.overrideWithValue('https://svc.example/api/v1'),
       tokenStoreProvider.overrideWithValue(store),
@@ -49,6 +54,7 @@ function setup(routes: Record<string, Route> = {}) {
   const identity = container.read(identityProvider.notifier);
   return {
     client,
+    clock,
     store,
     container,
     identity,
@@ -249,6 +255,7 @@ describe('IdentityController profiles', () => {
       updateProfile: unused,
       selectProfile: unused,
       signOut: unused,
+      startDeviceSignIn: unused,
       pollActivation: unused,
     };
     const container = new Container({ overrides: [identityRepositoryProvider.overrideWithValue(failing)] });
@@ -410,7 +417,7 @@ describe('IdentityController sign-out and device code', () => {
     expect(await store.read()).toBeUndefined();
   });
 
-  it('moves from the code to waiting, and back to sign-in when nothing was activated', async () => {
+  it('moves from the code to waiting, and back to sign-in when no code was ever given', async () => {
     const { identity, state } = setup();
     identity.state = { ...IdentityState.signedOut(), stage: 'deviceFlow' };
     identity.confirmCodeEntered();
@@ -428,5 +435,206 @@ describe('IdentityController sign-out and device code', () => {
     await act(identity);
     expect(state()).toBe(IdentityState.initial);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('IdentityController device sign-in', () => {
+  const started = {
+    device_code: 'dc-1',
+    user_code: 'BCDF-GHJK',
+    verification_uri: 'https://svc.example/activar',
+    verification_uri_complete: 'https://svc.example/activar?code=BCDFGHJK',
+    expires_in: 30,
+    interval: 5,
+  };
+  const pending = json(400, { code: 'AUTH_DEVICE_PENDING' });
+  const slowDown = json(429, { code: 'AUTH_SLOW_DOWN', detail: 'Demasiados intentos, espera un momento' });
+  const approved = json(200, signInBody);
+
+  /** Starts the flow and confirms the code; the poll answers come from `answers` in turn (the last repeats). */
+  async function waiting(answers: Route[], start: Route = json(200, started)) {
+    const queue = [...answers];
+    const env = setup({
+      'POST /auth/device/code': start,
+      'POST /auth/device/token': (request) => {
+        const next = queue.length > 1 ? queue.shift()! : queue[0];
+        if (next instanceof Error) throw next;
+        return typeof next === 'function' ? next(request) : next;
+      },
+      'GET /profiles': json(200, profilesBody),
+    });
+    await env.identity.beginDeviceFlow();
+    env.identity.confirmCodeEntered();
+    const polling = env.identity.beginActivationPolling();
+    const polls = () => env.sent().filter((s) => s === 'POST /auth/device/token').length;
+    /** Waits until the controller sits in a wait, then moves the time on. */
+    const after = async (ms: number) => {
+      await vi.waitFor(() => expect(env.clock.pendingWaits).toBe(1));
+      await env.clock.advance(ms);
+    };
+    return { ...env, polling, polls, after };
+  }
+
+  it('starts the flow: shows the code, the address and the complete address', async () => {
+    const { identity, state, client } = setup({ 'POST /auth/device/code': json(200, started) });
+    await identity.beginDeviceFlow();
+    expect(state()).toEqual(
+      IdentityState.deviceFlow({
+        code: 'BCDF-GHJK',
+        address: 'https://svc.example/activar',
+        link: 'https://svc.example/activar?code=BCDFGHJK',
+      }),
+    );
+    expect(JSON.parse(client.requests[0].body!)).toMatchObject({ device_uuid: 'or-tv-android-tv-1' });
+  });
+
+  it.each([
+    ['offline', new TypeError('offline') as Route, 'No se pudo conectar al servidor'],
+    ['with a server error', json(503, {}), 'El servidor no está disponible'],
+  ])('stays on the sign-in with the message when starting fails %s', async (_, reply, error) => {
+    const { identity, state } = setup({ 'POST /auth/device/code': reply });
+    await identity.beginDeviceFlow();
+    expect(state()).toEqual(IdentityState.signedOut(error));
+  });
+
+  it('polls at once, then at the interval, and continues as a password sign-in on approval', async () => {
+    const { polls, after, polling, state, auth, store, clock } = await waiting([pending, pending, approved]);
+    await vi.waitFor(() => expect(polls()).toBe(1));
+    await after(4_999);
+    expect(polls()).toBe(1);
+    await clock.advance(1);
+    await vi.waitFor(() => expect(polls()).toBe(2));
+    await after(5_000);
+    await polling;
+    expect(polls()).toBe(3);
+    expect(state()).toMatchObject({ stage: 'profileSelection', profilesLoading: false });
+    expect(state().profiles).toHaveLength(2);
+    expect(auth()).toMatchObject({ status: 'authenticated', refreshToken: 'r1' });
+    expect((await store.read())?.refreshToken).toBe('r1');
+  });
+
+  it('adds 5 s to the interval after each slow-down', async () => {
+    const { polls, after, clock, identity } = await waiting(
+      [pending, slowDown, slowDown, pending],
+      json(200, { ...started, expires_in: 600 }),
+    );
+    await vi.waitFor(() => expect(polls()).toBe(1));
+    await after(5_000);
+    await vi.waitFor(() => expect(polls()).toBe(2));
+    await after(9_999);
+    expect(polls()).toBe(2);
+    await clock.advance(1);
+    await vi.waitFor(() => expect(polls()).toBe(3));
+    await after(15_000);
+    await vi.waitFor(() => expect(polls()).toBe(4));
+    expect(clock.requestedWaits.slice(0, 3)).toEqual([5_000, 10_000, 15_000]);
+    identity.cancel();
+  });
+
+  it('keeps polling through a lost answer, and ends with the expiry text when the lifetime is spent', async () => {
+    const { polls, after, polling, state, clock } = await waiting([new TypeError('offline'), pending]);
+    // Lifetime 30 s: polls at 0, 5, 10, 15, 20 and 25; the last wait stops at 30 without polling.
+    for (let i = 1; i <= 6; i++) {
+      await vi.waitFor(() => expect(polls()).toBe(i));
+      await after(5_000);
+    }
+    await polling;
+    expect(polls()).toBe(6);
+    expect(clock.now()).toBe(30_000);
+    expect(state()).toEqual(IdentityState.signedOut('La activación expiró, inténtalo de nuevo.'));
+  });
+
+  it.each([
+    ['expired', json(410, { code: 'AUTH_DEVICE_CODE_EXPIRED' }), 'La activación expiró, inténtalo de nuevo.'],
+    ['denied', json(403, { code: 'AUTH_DEVICE_DENIED' }), 'La activación fue rechazada'],
+    [
+      'an unusable code',
+      json(400, { code: 'AUTH_DEVICE_CODE_INVALID', detail: 'El código de activación no es válido' }),
+      'El código de activación no es válido',
+    ],
+  ])('goes back to the sign-in when the service answers %s', async (_, reply, error) => {
+    const { polling, state, store, polls } = await waiting([reply]);
+    await polling;
+    expect(polls()).toBe(1);
+    expect(state()).toEqual(IdentityState.signedOut(error));
+    expect(await store.read()).toBeUndefined();
+  });
+
+  it('stops at once when cancelled during a wait', async () => {
+    const { polls, identity, clock, polling, state } = await waiting([pending]);
+    await vi.waitFor(() => expect(clock.pendingWaits).toBe(1));
+    identity.cancel();
+    await polling;
+    expect(clock.pendingWaits).toBe(0);
+    await clock.advance(60_000);
+    expect(polls()).toBe(1);
+    expect(state()).toEqual(IdentityState.signedOut());
+  });
+
+  it('ignores an approval that arrives after a cancel: no session, no profiles', async () => {
+    const answer = gate();
+    const { identity, polling, state, store, sent, auth } = await waiting([
+      async () => {
+        await answer.opened;
+        return approved;
+      },
+    ]);
+    await vi.waitFor(() => expect(sent()).toContain('POST /auth/device/token'));
+    identity.cancel();
+    answer.open();
+    await polling;
+    expect(state()).toEqual(IdentityState.signedOut());
+    expect(sent()).not.toContain('GET /profiles');
+    expect(await store.read()).toBeUndefined();
+    expect(auth().accessToken).toBeUndefined();
+  });
+
+  it('goes back to the sign-in with a message when the approved session cannot be stored', async () => {
+    const unused = () => Promise.reject(new Error('not used'));
+    const repository: IdentityRepository = {
+      serverHost: 'svc.example',
+      restoreSession: unused,
+      login: unused,
+      register: unused,
+      fetchProfiles: unused,
+      createProfile: unused,
+      updateProfile: unused,
+      selectProfile: unused,
+      signOut: unused,
+      startDeviceSignIn: async () =>
+        ok({
+          deviceCode: 'dc',
+          userCode: 'BCDF-GHJK',
+          address: 'a',
+          completeAddress: 'a?code=BCDFGHJK',
+          lifetimeMs: 60_000,
+          intervalMs: 5_000,
+        }),
+      pollActivation: async () =>
+        ok({ kind: 'approved', complete: () => Promise.reject(new Error('storage full')) }),
+    };
+    const container = new Container({
+      overrides: [
+        identityRepositoryProvider.overrideWithValue(repository),
+        activationClockProvider.overrideWithValue(new ManualActivationClock()),
+      ],
+    });
+    const identity = container.read(identityProvider.notifier);
+    await identity.beginDeviceFlow();
+    identity.confirmCodeEntered();
+    await identity.beginActivationPolling();
+    expect(container.read(identityProvider)).toEqual(
+      IdentityState.signedOut('No se pudo entrar con el teléfono, inténtalo de nuevo.'),
+    );
+  });
+
+  it('stops when the waiting screen goes away while still waiting', async () => {
+    const { identity, clock, polling, polls, state } = await waiting([pending]);
+    await vi.waitFor(() => expect(clock.pendingWaits).toBe(1));
+    identity.stopActivationPolling();
+    await polling;
+    await clock.advance(60_000);
+    expect(polls()).toBe(1);
+    expect(state().stage).toBe('awaitingActivation');
   });
 });

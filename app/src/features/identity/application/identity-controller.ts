@@ -1,10 +1,27 @@
+import {
+  DeviceActivationDenied,
+  DeviceCodeExpired,
+  DeviceSlowDown,
+  err,
+  NetworkFailure,
+  UnknownFailure,
+  type Result,
+} from '../../../core/error';
 import { debugLog } from '../../../core/log';
 import { Notifier, type Entry } from '../../../platform/container';
 import type { IdentityRepository } from '../data/identity-repository';
+import { SLOW_DOWN_STEP_MS, type ActivationPoll, type DeviceActivation } from '../domain/device-activation';
 import { IdentityTexts, registrationFailureText, signInFailureText } from '../domain/failure-texts';
 import { IdentityState, type IdentityStage } from '../domain/identity-state';
 import type { Profile } from '../domain/profile';
 import type { LoginOutcome } from '../domain/session';
+import { activationClockProvider } from './activation-clock';
+
+/** A device sign-in shown on the TV, with when its code stops being valid. */
+interface RunningActivation {
+  readonly activation: DeviceActivation;
+  readonly expiresAt: number;
+}
 
 /**
  * Drives the stages before and around the catalogue. Every operation that can be superseded
@@ -12,6 +29,9 @@ import type { LoginOutcome } from '../domain/session';
  */
 export class IdentityController extends Notifier<IdentityState> {
   private requestCounter = 0;
+  private deviceSignIn: RunningActivation | undefined;
+  /** Ends the wait of the polling in progress. */
+  private stopPolling: AbortController | undefined;
 
   /** The repository's entry is handed in, so the controller and its entries form no cycle. */
   constructor(private readonly repositoryEntry: Entry<IdentityRepository>) {
@@ -138,28 +158,120 @@ export class IdentityController extends Notifier<IdentityState> {
     if (this.isCurrent(request)) this.state = IdentityState.signedOut();
   }
 
+  /** Asks the service for a code to approve on a phone and shows it. */
+  async beginDeviceFlow(): Promise<void> {
+    const request = this.nextRequest();
+    this.endDeviceSignIn();
+    this.state = IdentityState.copy(this.state, { stage: 'login' });
+    let started: Result<DeviceActivation>;
+    try {
+      started = await this.repository().startDeviceSignIn();
+    } catch (error) {
+      debugLog(`[identity] device sign-in failed: ${describe(error)}`);
+      started = err(new UnknownFailure(IdentityTexts.deviceSignInFailed, error));
+    }
+    if (!this.isCurrent(request)) return;
+    if (!started.ok) {
+      this.state = IdentityState.signedOut(started.failure.message);
+      return;
+    }
+    const activation = started.value;
+    this.deviceSignIn = { activation, expiresAt: this.clock().now() + activation.lifetimeMs };
+    this.state = IdentityState.deviceFlow({
+      code: activation.userCode,
+      address: activation.address,
+      link: activation.completeAddress,
+    });
+  }
+
   confirmCodeEntered(): void {
     if (!this.inStage('deviceFlow')) return;
     this.state = IdentityState.copy(this.state, { stage: 'awaitingActivation' });
   }
 
+  /**
+   * Polls at the service's interval (5 s longer after each slow-down) until the viewer approves,
+   * denies, or the code's lifetime is spent. A later operation ends it at once.
+   */
   async beginActivationPolling(): Promise<void> {
     if (!this.inStage('awaitingActivation')) return;
     const request = this.nextRequest();
-    let activated: boolean;
-    try {
-      activated = await this.repository().pollActivation();
-    } catch {
-      activated = false;
+    const running = this.deviceSignIn;
+    if (!running) {
+      this.state = IdentityState.signedOut(IdentityTexts.activationExpired);
+      return;
     }
-    if (!this.isCurrent(request)) return;
-    if (activated) await this.loadProfiles(request);
-    else this.state = IdentityState.signedOut(IdentityTexts.activationExpired);
+    this.stopPolling?.abort();
+    const stop = new AbortController();
+    this.stopPolling = stop;
+    const clock = this.clock();
+    let interval = running.activation.intervalMs;
+    for (let first = true; ; first = false) {
+      if (!first) {
+        // Never wait past the code's end: an expired code is reported without another poll.
+        await clock.delay(Math.max(0, Math.min(interval, running.expiresAt - clock.now())), stop.signal);
+        if (!this.isCurrent(request)) return;
+      }
+      if (clock.now() >= running.expiresAt) return this.activationEnded(IdentityTexts.activationExpired);
+      const answer = await this.pollOnce(running.activation);
+      if (!this.isCurrent(request)) return;
+      if (answer.ok) {
+        if (answer.value.kind === 'pending') continue;
+        this.endDeviceSignIn();
+        try {
+          await answer.value.complete();
+        } catch (error) {
+          debugLog(`[identity] storing the device sign-in failed: ${describe(error)}`);
+          if (this.isCurrent(request)) this.state = IdentityState.signedOut(IdentityTexts.deviceSignInFailed);
+          return;
+        }
+        if (this.isCurrent(request)) await this.loadProfiles(request);
+        return;
+      }
+      const { failure } = answer;
+      if (failure instanceof DeviceSlowDown) interval += SLOW_DOWN_STEP_MS;
+      // No answer this time; the code's lifetime bounds the retries.
+      else if (failure instanceof NetworkFailure) continue;
+      else if (failure instanceof DeviceCodeExpired)
+        return this.activationEnded(IdentityTexts.activationExpired);
+      else if (failure instanceof DeviceActivationDenied)
+        return this.activationEnded(IdentityTexts.activationDenied);
+      else return this.activationEnded(failure.message);
+    }
+  }
+
+  /** The waiting screen left without a stage change: its polling ends with it. */
+  stopActivationPolling(): void {
+    if (!this.stopPolling || !this.inStage('awaitingActivation')) return;
+    this.nextRequest();
+    this.stopPolling.abort();
+    this.stopPolling = undefined;
   }
 
   cancel(): void {
     this.nextRequest();
+    this.endDeviceSignIn();
     this.state = IdentityState.signedOut();
+  }
+
+  private async pollOnce(activation: DeviceActivation): Promise<Result<ActivationPoll>> {
+    try {
+      return await this.repository().pollActivation(activation);
+    } catch (error) {
+      debugLog(`[identity] activation poll failed: ${describe(error)}`);
+      return err(new NetworkFailure(IdentityTexts.deviceSignInFailed, error));
+    }
+  }
+
+  private activationEnded(error: string): void {
+    this.endDeviceSignIn();
+    this.state = IdentityState.signedOut(error);
+  }
+
+  private endDeviceSignIn(): void {
+    this.deviceSignIn = undefined;
+    this.stopPolling?.abort();
+    this.stopPolling = undefined;
   }
 
   private async signIn(
@@ -223,6 +335,10 @@ export class IdentityController extends Notifier<IdentityState> {
 
   private inStage(stage: IdentityStage): boolean {
     return this.state.stage === stage;
+  }
+
+  private clock() {
+    return this.ref.read(activationClockProvider);
   }
 
   private repository() {

@@ -78,3 +78,47 @@ it('signs in, picks a profile, refreshes, restores on a new start and signs out 
   await third.read(identityProvider.notifier).beginFromSplash();
   expect(third.read(identityProvider).stage).toBe('login');
 });
+
+it('signs in with a code approved on the activation page, and the session survives a new start', async () => {
+  const home = new StorageHome('identity-device-flow');
+  const makeContainer = () =>
+    new Container({
+      overrides: [
+        httpClientProvider.overrideWithValue(new FetchHttpClient()),
+        apiBaseUrlProvider.overrideWithValue(`${service.url}/api/v1`),
+        tokenStoreProvider.overrideWithValue(
+          new SecureTokenStore({ androidId: async () => undefined }, { home }),
+        ),
+      ],
+    });
+  const container = makeContainer();
+  const identity = container.read(identityProvider.notifier);
+  await identity.beginDeviceFlow();
+  const { stage, activationCode, activationLink } = container.read(identityProvider);
+  expect(stage).toBe('deviceFlow');
+
+  // The phone: the complete address, the demo account, then "Aprobar".
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const code = new URL(activationLink!).searchParams.get('code')!;
+  expect(code).toBe(activationCode!.replace('-', ''));
+  const confirm = await fetch(
+    `${service.url}/activar`,
+    form({ code, email: 'demo@orvela.tv', password: 'orvela-demo-2026' }),
+  );
+  const approval = /name="approval" value="([^"]+)"/.exec(await confirm.text())![1];
+  const decided = await fetch(`${service.url}/activar/decision`, form({ approval, decision: 'approve' }));
+  expect(decided.status).toBe(200);
+
+  identity.confirmCodeEntered();
+  await identity.beginActivationPolling();
+  expect(container.read(identityProvider)).toMatchObject({ stage: 'profileSelection' });
+  expect(container.read(identityProvider).profiles.length).toBeGreaterThan(0);
+
+  const restarted = makeContainer();
+  await restarted.read(identityProvider.notifier).beginFromSplash();
+  expect(restarted.read(identityProvider).stage).toBe('profileSelection');
+});

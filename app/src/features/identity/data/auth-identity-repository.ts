@@ -1,6 +1,7 @@
 import { APP_VERSION } from '../../../core/config';
 import type { AuthProfile, AuthRepository, DeviceInfo, TokenPair, TokenStore } from '../../auth';
-import type { Result } from '../../../core/error';
+import { ok, type Result } from '../../../core/error';
+import type { ActivationPoll, DeviceActivation } from '../domain/device-activation';
 import { avatarColor } from '../domain/avatar-color';
 import type { Profile } from '../domain/profile';
 import type { LoginOutcome, Session } from '../domain/session';
@@ -94,8 +95,42 @@ export class AuthIdentityRepository implements IdentityRepository {
     return this.deps.session.logout();
   }
 
-  async pollActivation(): Promise<boolean> {
-    return false;
+  async startDeviceSignIn(): Promise<Result<DeviceActivation>> {
+    this.deps.session.beginActivating();
+    const started = await this.deps.authRepository.startDeviceSignIn(await this.deviceInfo());
+    if (!started.ok) return started;
+    const { deviceCode, userCode, verificationUri, verificationUriComplete, expiresInSec, intervalSec } =
+      started.value;
+    return ok({
+      deviceCode,
+      userCode,
+      address: verificationUri,
+      completeAddress: verificationUriComplete,
+      lifetimeMs: expiresInSec * 1000,
+      intervalMs: intervalSec * 1000,
+    });
+  }
+
+  async pollActivation(activation: DeviceActivation): Promise<Result<ActivationPoll>> {
+    const polled = await this.deps.authRepository.pollDeviceSignIn({
+      deviceCode: activation.deviceCode,
+      device: await this.deviceInfo(),
+    });
+    if (!polled.ok) return polled;
+    const answer = polled.value;
+    if (answer.kind === 'pending') return ok({ kind: 'pending' });
+    // Stored only when the caller still wants it: a poll answered after a cancel leaves no session.
+    return ok({ kind: 'approved', complete: () => this.deps.session.onTokensIssued(answer.tokens) });
+  }
+
+  private async deviceInfo(): Promise<DeviceInfo> {
+    return {
+      deviceUid: await this.deps.tokenStore.deviceUid(),
+      type: 'tv',
+      deviceName: 'Orvela TV',
+      platform: 'android_tv',
+      appVersion: APP_VERSION,
+    };
   }
 
   private async signIn(
@@ -105,14 +140,7 @@ export class AuthIdentityRepository implements IdentityRepository {
     keepMessage: boolean,
   ): Promise<LoginOutcome> {
     this.deps.session.beginActivating();
-    const device: DeviceInfo = {
-      deviceUid: await this.deps.tokenStore.deviceUid(),
-      type: 'tv',
-      deviceName: 'Orvela TV',
-      platform: 'android_tv',
-      appVersion: APP_VERSION,
-    };
-    const result = await send(device);
+    const result = await send(await this.deviceInfo());
     if (result.ok) {
       await this.deps.session.onTokensIssued(result.value);
       return { success: true, emailLength: email.length, passwordLength: password.length };

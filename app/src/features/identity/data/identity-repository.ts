@@ -1,3 +1,5 @@
+import type { Result } from '../../../core/error';
+import type { ActivationPoll, DeviceActivation } from '../domain/device-activation';
 import type { Profile } from '../domain/profile';
 import type { LoginOutcome, Session } from '../domain/session';
 
@@ -20,6 +22,8 @@ export interface IdentityRepository {
   /** Always true: a failed selection at the service leaves the local choice in force. */
   selectProfile(profileId: string): Promise<boolean>;
   signOut(): Promise<void>;
-  /** No device-code service exists yet, so nothing is ever activated. */
-  pollActivation(): Promise<boolean>;
+  /** Starts a sign-in that the viewer approves on a phone. */
+  startDeviceSignIn(): Promise<Result<DeviceActivation>>;
+  /** One poll of that sign-in; slow-down, expiry and denial are failures of their own kinds. */
+  pollActivation(activation: DeviceActivation): Promise<Result<ActivationPoll>>;
 }

@@ -4,6 +4,8 @@ export const IdentityTexts = {
   profilesUnavailable: 'No pudimos cargar tus perfiles. Revisa tu conexión.',
   profileNotCreated: 'No se pudo crear el perfil. Inténtalo de nuevo.',
   activationExpired: 'La activación expiró, inténtalo de nuevo.',
+  activationDenied: 'La activación fue rechazada',
+  deviceSignInFailed: 'No se pudo entrar con el teléfono, inténtalo de nuevo.',
 } as const;
 
 const statusText = (outcome: LoginOutcome) =>

@@ -112,6 +112,7 @@ describe('IdentityState.copy', () => {
       stage: 'deviceFlow',
       activationCode: 'ABCD',
       activationAddress: 'x',
+      activationLink: 'x?code=ABCD',
       profiles: [profile],
       selectedProfile: profile,
       profilesError: 'viejo',

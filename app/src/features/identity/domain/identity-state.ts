@@ -15,6 +15,8 @@ export interface IdentityState {
   readonly stage: IdentityStage;
   readonly activationCode?: string;
   readonly activationAddress?: string;
+  /** The activation address carrying the code, shown as a QR code. */
+  readonly activationLink?: string;
   readonly profiles: readonly Profile[];
   readonly selectedProfile?: Profile;
   /** Shown on the sign-in and registration screens. */
@@ -49,6 +51,19 @@ export const IdentityState = {
       profilesLoading: false,
       creatingProfile: false,
       ...(error !== undefined && { error }),
+    });
+  },
+
+  /** The device-code stage with what the screen shows. */
+  deviceFlow(activation: { code: string; address: string; link: string }): IdentityState {
+    return Object.freeze({
+      stage: 'deviceFlow',
+      activationCode: activation.code,
+      activationAddress: activation.address,
+      activationLink: activation.link,
+      profiles: [],
+      profilesLoading: false,
+      creatingProfile: false,
     });
   },
 

@@ -10,3 +10,4 @@ export {
 } from './identity-state';
 export { argbToCss, profilesEqual, type Profile } from './profile';
 export type { LoginOutcome, Session } from './session';
+export { SLOW_DOWN_STEP_MS, type ActivationPoll, type DeviceActivation } from './device-activation';

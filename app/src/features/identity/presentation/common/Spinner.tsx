@@ -1,11 +1,20 @@
 import styles from './Spinner.module.css';
 
-/** An indeterminate ring of the given diameter. */
-export function Spinner({ size = 48, color = 'var(--or-brand)' }: { size?: number; color?: string }) {
+/** An indeterminate ring of the given diameter; `label` is what it is waiting for, spoken. */
+export function Spinner({
+  size = 48,
+  color = 'var(--or-brand)',
+  label = 'Cargando',
+}: {
+  size?: number;
+  color?: string;
+  label?: string;
+}) {
   return (
     <div
       className={styles.spinner}
       role="progressbar"
+      aria-label={label}
       aria-busy="true"
       style={{
         width: size,

@@ -143,7 +143,8 @@ describe('sign-in submission', () => {
   it('"Crear cuenta" opens the registration above the sign-in, and "Volver" comes back to it', async () => {
     h = await mountIdentityScreens({ location: '/login', prepare: toLogin });
     await typeInto('ana@orvela.tv');
-    await h.keys('{ArrowDown}{ArrowDown}{ArrowDown}{Enter}');
+    // E-mail, password, "Entrar", "Entrar con el teléfono", "Crear cuenta".
+    await h.keys('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{Enter}');
     expect(h.router.location).toBe('/login/register');
     await h.frame();
     expect(h.focusedKey()).toBe('/login/register::register.name');

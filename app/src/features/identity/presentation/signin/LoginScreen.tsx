@@ -24,6 +24,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { submitting, run } = useSubmission();
+  const deviceStart = useSubmission();
 
   const submit = (): void => {
     const e = email.trim();
@@ -79,6 +80,15 @@ export function LoginScreen() {
                 focusId="login.submit"
                 expanded
                 onPressed={submitting ? null : submit}
+              />
+              <OrButton
+                label={deviceStart.submitting ? 'Solicitando código…' : 'Entrar con el teléfono'}
+                kind="soft"
+                focusId="login.device"
+                expanded
+                onPressed={
+                  deviceStart.submitting ? null : () => deviceStart.run(() => identity.beginDeviceFlow())
+                }
               />
               <OrButton
                 label="Crear cuenta"

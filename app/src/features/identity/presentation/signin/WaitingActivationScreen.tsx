@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { useAnnounce } from '../../../../shared/a11y';
 import { FocusableButton } from '../../../../shared/focus';
+import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { Spinner } from '../common/Spinner';
 import { useAfterFirstFrame } from '../common/use-after-first-frame';
@@ -11,22 +14,27 @@ export function WaitingActivationScreen() {
   useAfterFirstFrame(() => {
     void identity.beginActivationPolling();
   });
+  useAnnounce('Esperando activación…');
+  // Leaving the page ends its polling, even without a stage change.
+  useEffect(() => () => identity.stopActivationPolling(), [identity]);
 
   return (
     <IdentityScaffold routePath="/login/waiting" maxWidth={720}>
-      <div className={styles.centered}>
-        <Spinner size={48} />
-        <p className={styles.waitingText}>Esperando activación…</p>
-        <p className={styles.waitingNote}>
-          Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
-        </p>
-        <FocusableButton
-          label="Cancelar"
-          focusId="waiting.cancel"
-          autofocus
-          onPressed={() => identity.cancel()}
-        />
-      </div>
+      <BackCancels onBack={() => identity.cancel()}>
+        <div className={styles.centered}>
+          <Spinner size={48} label="Esperando activación" />
+          <p className={styles.waitingText}>Esperando activación…</p>
+          <p className={styles.waitingNote}>
+            Mantén esta pantalla abierta mientras confirmas en tu otro dispositivo.
+          </p>
+          <FocusableButton
+            label="Cancelar"
+            focusId="waiting.cancel"
+            autofocus
+            onPressed={() => identity.cancel()}
+          />
+        </div>
+      </BackCancels>
     </IdentityScaffold>
   );
 }

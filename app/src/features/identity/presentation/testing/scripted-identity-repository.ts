@@ -1,4 +1,6 @@
+import { ok, type Result } from '../../../../core/error';
 import type { IdentityRepository, ProfileDraft } from '../../data/identity-repository';
+import type { ActivationPoll, DeviceActivation } from '../../domain/device-activation';
 import type { Profile } from '../../domain/profile';
 import type { LoginOutcome, Session } from '../../domain/session';
 
@@ -48,7 +50,17 @@ export class ScriptedIdentityRepository implements IdentityRepository {
     profile(`p${this.calls.length}`, draft.name, draft.avatar ? { avatar: draft.avatar } : {});
   onUpdate: (profileId: string, draft: ProfileDraft) => Answer<Profile | undefined> = (id, draft) =>
     profile(id, draft.name, draft.avatar ? { avatar: draft.avatar } : {});
-  onPoll: () => Answer<boolean> = () => false;
+  /** A code whose lifetime is long enough for any screen test. */
+  onStartDevice: () => Answer<Result<DeviceActivation>> = () =>
+    ok({
+      deviceCode: 'dc-1',
+      userCode: 'BCDF-GHJK',
+      address: 'https://tv.orvela.test/activar',
+      completeAddress: 'https://tv.orvela.test/activar?code=BCDFGHJK',
+      lifetimeMs: 600_000,
+      intervalMs: 5_000,
+    });
+  onPoll: (activation: DeviceActivation) => Answer<Result<ActivationPoll>> = () => ok({ kind: 'pending' });
 
   callsOf(op: string): RepositoryCall[] {
     return this.calls.filter((c) => c.op === op);
@@ -97,8 +109,13 @@ export class ScriptedIdentityRepository implements IdentityRepository {
     this.record('signOut');
   }
 
-  async pollActivation(): Promise<boolean> {
-    this.record('pollActivation');
-    return this.onPoll();
+  async startDeviceSignIn(): Promise<Result<DeviceActivation>> {
+    this.record('startDeviceSignIn');
+    return this.onStartDevice();
+  }
+
+  async pollActivation(activation: DeviceActivation): Promise<Result<ActivationPoll>> {
+    this.record('pollActivation', activation);
+    return this.onPoll(activation);
   }
 }
