@@ -212,12 +212,14 @@ describe('account journeys', () => {
     expect(await tiles.nth(1).innerText()).toContain('Journey setup');
     expect(await tiles.nth(1).innerText()).toContain('Android TV  ·  v0.1.75  ·  Visto ');
     await remote.screenshot('devices-list');
+    await expectAccessible(remote, 'devices');
 
     // Back closes the confirmation without an answer.
     await remote.select();
     await remote.waitForFocus('/account/devices/confirm::devices.confirm.cancel');
     expect(await shownText(remote)).toContain('Se cerrará la sesión en "Journey setup".');
     await remote.screenshot('devices-confirm');
+    await expectAccessible(remote, 'devices confirmation');
     await remote.back();
     await remote.waitForFocus(remove);
     await expect.poll(() => tiles.count()).toBe(2);

@@ -34,25 +34,9 @@ async function openSection(remote: Remote, name: string, first: string | RegExp)
   await remote.waitForFocus(first, 20_000);
 }
 
-/**
- * Runs axe on the shown screen. The "EN VIVO" tag is left out of the contrast rule only: its white
- * on the palette's live red (about 3.4 : 1 at 9 px) is the design's, not this screen's, to change.
- */
+/** Runs axe on the shown screen and names the screen in the failure. */
 async function expectAccessible(remote: Remote, screen: string): Promise<void> {
-  const all = await seriousA11yFindings(remote.page);
-  const findings = [];
-  for (const finding of all) {
-    if (finding.id !== 'color-contrast') {
-      findings.push(finding);
-      continue;
-    }
-    const texts = await remote.page.evaluate(
-      (targets) => targets.map((t) => document.querySelector(t)?.textContent ?? ''),
-      finding.targets,
-    );
-    const targets = finding.targets.filter((_, i) => texts[i] !== 'EN VIVO');
-    if (targets.length > 0) findings.push({ ...finding, targets });
-  }
+  const findings = await seriousA11yFindings(remote.page);
   expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 

@@ -16,13 +16,15 @@ async function intoSections(remote: Remote): Promise<void> {
   await remote.waitForFocus(/^\/home::/, 20_000);
 }
 
-/** Resolves when the app asked the host to close: the tab closed, or the page was left for a blank one. */
+/** Resolves when the app asked the host to close: the tab closed, or the app shows its closed page. */
 function closed(remote: Remote): Promise<'closed'> {
   return new Promise((resolve) => {
     remote.page.once('close', () => resolve('closed'));
-    remote.page.on('framenavigated', (frame) => {
-      if (frame === remote.page.mainFrame() && frame.url() === 'about:blank') resolve('closed');
-    });
+    remote.page
+      .getByText('Cerraste Orvela')
+      .waitFor({ timeout: 20_000 })
+      .then(() => resolve('closed'))
+      .catch(() => undefined);
   });
 }
 

@@ -12,9 +12,17 @@ const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
 if (current !== hash) {
   const fresh = !existsSync('node_modules');
   const args = fresh ? ['ci'] : ['install'];
-  console.log(`[preflight] installing dependencies (npm ${args[0]})…`);
+  console.log(
+    fresh
+      ? '[preflight] first run: installing the dependencies (npm ci). This downloads a few hundred packages\n' +
+          '[preflight] and builds the SQLite module for this machine; it can take a few minutes.'
+      : '[preflight] the lock file changed: bringing the dependencies up to date (npm install).',
+  );
+  console.log("[preflight] npm's own output follows, one line per package fetched.");
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const r = spawnSync(npm, [...args, '--no-audit', '--no-fund'], {
+  // "http" logs every fetch and foreground scripts show the native build: a first install never
+  // sits silent on one line.
+  const r = spawnSync(npm, [...args, '--no-audit', '--no-fund', '--loglevel=http', '--foreground-scripts'], {
     stdio: 'inherit',
     env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
   });
@@ -22,5 +30,6 @@ if (current !== hash) {
     console.error(`[preflight] npm ${args[0]} failed`);
     process.exit(r.status ?? 1);
   }
+  console.log('[preflight] dependencies installed.');
   writeFileSync(stamp, hash + '\n');
 }

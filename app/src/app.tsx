@@ -5,15 +5,18 @@ import { ForegroundRefresh } from './core/lifecycle/foreground-refresh';
 import { applyTextScale } from './core/text-scale';
 import { eventsProvider } from './features/catalog/application/events-provider';
 import { identityProvider } from './features/identity';
+import { UpdateGate } from './features/update';
 import {
   currentSectionProvider,
   preloadDeferredScreens,
+  rootNavigatorKey,
   routerProvider,
   RoutedView,
   runBackAction,
 } from './navigation';
 import { useContainer, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
+import { resetPositionsOnProfileSessionChange } from './profile-session-reset';
 import { SignInActionContext } from './shared/components';
 import './theme/tv-theme';
 
@@ -26,16 +29,31 @@ function BackAction() {
   return null;
 }
 
-/** Refreshes the day's events when the viewer comes back after a long time away. */
+/**
+ * On each return to the foreground: the update check (not awaited), then the day's events when the
+ * viewer comes back after a long time away.
+ */
 function useForegroundRefresh(container: Container, clock: () => number) {
   const [rule] = useState(() => new ForegroundRefresh(clock));
   useEffect(
     () =>
       observeResume(() => {
+        void UpdateGate.maybePromptOnResume(container);
         if (rule.onResumed()) container.invalidate(eventsProvider);
       }),
     [container, rule],
   );
+}
+
+/** The update prompt lays itself over every page, on the root navigator's overlay. */
+function useUpdateOverlay() {
+  useEffect(() => {
+    const previous = UpdateGate.rootOverlayResolver;
+    UpdateGate.rootOverlayResolver = () => rootNavigatorKey;
+    return () => {
+      UpdateGate.rootOverlayResolver = previous;
+    };
+  }, []);
 }
 
 // Long enough for the first screen to settle on a slow TV before more code is fetched.
@@ -61,8 +79,10 @@ export interface OrvelaAppProps {
 export function OrvelaApp({ clock = Date.now }: OrvelaAppProps) {
   const container = useContainer();
   const router = useWatch(routerProvider);
+  useUpdateOverlay();
   useForegroundRefresh(container, clock);
   usePreloadDeferredScreens();
+  useEffect(() => resetPositionsOnProfileSessionChange(container), [container]);
   useEffect(() => {
     document.title = 'Orvela';
     applyTextScale();

@@ -12,10 +12,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromeArgs(), headless: true });
 }
 
+export interface OpenOptions {
+  /** Script run in the page before the app's own (e.g. a scripted TV host object). */
+  readonly initScript?: string;
+}
+
 export async function openApp(
   browser: Browser,
   url: string,
   viewport: { width: number; height: number } = TV_VIEWPORT,
+  options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; remote: Remote }> {
   const context = await browser.newContext({ viewport });
   // Anything the service's Content-Security-Policy blocks is noted, so journeys can check for none.
@@ -26,6 +32,7 @@ export async function openApp(
       seen.push(`${e.violatedDirective} ${e.blockedURI}`),
     );
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(String(e)));

@@ -55,6 +55,8 @@ export async function openLiveSection(remote: Remote): Promise<void> {
   await remote.waitForFocus('nav::nav.live');
   await remote.right();
   await remote.waitForPath('/live');
+  // A first visit leaves the focus on the rail entry; Right once more enters the section.
+  await remote.right();
 }
 
 /** Opens the live channel's page as a deep link and starts it. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, onTestFailed } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, TV_VIEWPORT, type Remote } from './browser';
+import { launchBrowser, openApp, TV_VIEWPORT, type OpenOptions, type Remote } from './browser';
 import { startJourneyService, type JourneyService } from './service';
 
 /**
@@ -25,8 +25,8 @@ export function useJourney() {
     get service() {
       return service;
     },
-    async open(path = '/', viewport = TV_VIEWPORT): Promise<Remote> {
-      const { context, remote } = await openApp(browser, service.url + path, viewport);
+    async open(path = '/', viewport = TV_VIEWPORT, options: OpenOptions = {}): Promise<Remote> {
+      const { context, remote } = await openApp(browser, service.url + path, viewport, options);
       closers.push(() => context.close());
       onTestFailed(async ({ task }) => {
         const file = await remote.screenshot(`failed-${task.name}`).catch(() => null);

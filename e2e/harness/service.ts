@@ -74,6 +74,16 @@ export class ServiceApi {
     max_streams?: number;
   }) => this.call('POST', '/__test/playback', settings);
 
+  setUpdate = (settings: {
+    version_code?: number;
+    version_name?: string;
+    mandatory?: boolean;
+    notes?: string;
+    wrong_digest?: boolean;
+    omit_content_length?: boolean;
+    download_chunk_delay_ms?: number;
+  }) => this.call('POST', '/__test/update', settings);
+
   /** Registers an account and returns its access token (device-scoped, no profile yet). */
   async register(name: string, email: string, password: string): Promise<string> {
     const answer = await this.call<{ tokens: { access_token: string } }>('POST', '/api/v1/auth/register', {

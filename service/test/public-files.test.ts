@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { posterSvg } from '../src/posters/poster-svg';
@@ -69,11 +70,37 @@ describe('update manifest', () => {
       min_version_code: 0,
       mandatory: false,
       notes: '',
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
     const pkg = await s.app.request(manifest.body.apk_url);
     expect(pkg.status).toBe(200);
     expect(pkg.headers.get('content-type')).toBe('application/vnd.android.package-archive');
-    expect(Number(pkg.headers.get('content-length'))).toBe((await pkg.arrayBuffer()).byteLength);
+    const bytes = new Uint8Array(await pkg.arrayBuffer());
+    expect(Number(pkg.headers.get('content-length'))).toBe(bytes.byteLength);
+    expect(createHash('sha256').update(bytes).digest('hex')).toBe(manifest.body.sha256);
+  });
+
+  it('lets test mode publish a wrong digest and send the package slowly without a length', async () => {
+    const s = await testService({ testMode: true });
+    const right = (await s.call('GET', '/app/version.json')).body.sha256;
+    await s.call('POST', '/__test/update', {
+      body: { wrong_digest: true, omit_content_length: true, download_chunk_delay_ms: 1 },
+    });
+    const manifest = (await s.call('GET', '/app/version.json')).body;
+    expect(manifest.sha256).toMatch(/^[0-9a-f]{64}$/);
+    expect(manifest.sha256).not.toBe(right);
+
+    const pkg = await s.app.request(manifest.apk_url);
+    expect(pkg.headers.get('content-length')).toBeNull();
+    const pieces: Uint8Array[] = [];
+    const reader = pkg.body!.getReader();
+    for (let r = await reader.read(); !r.done; r = await reader.read()) pieces.push(r.value);
+    expect(pieces.length).toBeGreaterThan(5);
+    const whole = Buffer.concat(pieces);
+    expect(createHash('sha256').update(whole).digest('hex')).toBe(right);
+
+    expect((await s.call('POST', '/__test/reset', { body: {} })).status).toBe(200);
+    expect((await s.call('GET', '/app/version.json')).body.sha256).toBe(right);
   });
 
   it('takes its values from settings and refuses package names that leave the folder', async () => {

@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { rootNavigatorKey, type RootOverlay } from './root-overlay';
 
 /** Draws the overlay entries above the routed pages, in insertion order. */
@@ -8,6 +8,7 @@ export function RootOverlayHost({ overlay = rootNavigatorKey }: { overlay?: Root
     () => overlay.current,
     () => overlay.current,
   );
+  useEffect(() => overlay.attachHost(), [overlay]);
   return (
     <>
       {entries.map((entry) => (

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppClosedScreen } from './AppClosedScreen';
+import { appClosedState } from './close-app';
 import { mirrorHistory, RouterView, type ViewRouter } from '../platform/router';
 import { LiveRegion } from '../shared/a11y';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -23,6 +25,13 @@ export function RoutedView({
     () => (mirrorBrowserHistory ? mirrorHistory(router, window) : undefined),
     [router, mirrorBrowserHistory],
   );
+  const closed = useSyncExternalStore(
+    appClosedState.subscribe,
+    () => appClosedState.closed,
+    () => appClosedState.closed,
+  );
+  // Closed: nothing of the app keeps running (the player, polls) until it is opened again.
+  if (closed) return <AppClosedScreen onReopen={() => window.location.reload()} />;
   return (
     <>
       <RouterView router={router} notFound={notFound} />

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useContainer } from '../platform/container';
 import type { ShellNavigation } from '../platform/router';
-import { FocusGuardian } from '../shared/focus';
+import { getFocusManager } from '../platform/focus';
+import { AutofocusGate, bodyFocusRequestProvider, FocusGuardian } from '../shared/focus';
+import { navRailItemNodesProvider } from './nav-rail-nodes';
 import { useBottomNav } from '../theme';
 import { ActiveBranch } from './active-branch';
 import { BottomNav } from './BottomNav';
+import { BodyToBottomNav, BottomNavUpToBody } from './BodyToBottomNav';
 import { currentSectionProvider } from './current-section';
 import { LeftEdgeToNav } from './LeftEdgeToNav';
 import { NavRail } from './NavRail';
@@ -23,6 +26,20 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
     container.read(currentSectionProvider.notifier).set(current);
   }, [container, current]);
 
+  // A section built while the viewer is on the rail or the bar leaves the focus there.
+  const autofocusAllowed = useCallback(() => !navigationHoldsFocus(), []);
+
+  // Back (or "Ir al inicio") changed the section while the focus sat on another entry of the rail
+  // or bar: the focus follows into the section now shown, so Select cannot reopen the one left.
+  useEffect(() => {
+    const entry = focusedNavEntry();
+    if (entry === null) return;
+    const nodes = container.read(navRailItemNodesProvider);
+    const railIndex = nodes.findIndex((n) => n.hasPrimaryFocus);
+    const onOther = railIndex >= 0 ? railIndex !== current.index : entry !== `bottom-nav.${current.name}`;
+    if (onOther) container.read(bodyFocusRequestProvider.notifier).request(current.path);
+  }, [container, current]);
+
   const select = useCallback(
     (index: number) => selectSection(index, navigation, container),
     [navigation, container],
@@ -39,14 +56,30 @@ export function TvScaffold({ navigation, children }: { navigation: ShellNavigati
       {!bottomNav && <div className={styles.divider} />}
       <div className={styles.body}>
         <LeftEdgeToNav enabled={!bottomNav}>
-          <ActiveBranch index={current.index}>
-            <FocusGuardian memoryKey={current.path} scopeLabel="shell-body" className={styles.guardian}>
-              {children}
-            </FocusGuardian>
-          </ActiveBranch>
+          <BodyToBottomNav enabled={bottomNav}>
+            <ActiveBranch index={current.index}>
+              <FocusGuardian memoryKey={current.path} scopeLabel="shell-body" className={styles.guardian}>
+                <AutofocusGate allowed={autofocusAllowed}>{children}</AutofocusGate>
+              </FocusGuardian>
+            </ActiveBranch>
+          </BodyToBottomNav>
         </LeftEdgeToNav>
       </div>
-      {bottomNav && <BottomNav currentIndex={current.index} onSelect={select} />}
+      {bottomNav && (
+        <BottomNavUpToBody enabled={bottomNav}>
+          <BottomNav currentIndex={current.index} onSelect={select} />
+        </BottomNavUpToBody>
+      )}
     </div>
   );
+}
+
+/** The item id of the rail or bar entry holding the focus, or null. */
+function focusedNavEntry(): string | null {
+  const key = getFocusManager().primaryFocus?.element?.getAttribute('data-focus-key');
+  return key?.startsWith('nav::') ? key.slice('nav::'.length) : null;
+}
+
+function navigationHoldsFocus(): boolean {
+  return focusedNavEntry() !== null;
 }

@@ -11,6 +11,7 @@ export interface OverlayEntry {
 export class RootOverlay {
   private entries: readonly OverlayEntry[] = [];
   private nextId = 0;
+  private hosts = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly debugLabel: string) {}
@@ -18,6 +19,22 @@ export class RootOverlay {
   /** Entries bottom first. */
   get current(): readonly OverlayEntry[] {
     return this.entries;
+  }
+
+  /** True while a view draws the entries (an entry inserted now would show). */
+  get mounted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Called by the view that draws the entries, for as long as it is mounted. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts -= 1;
+    };
   }
 
   subscribe(listener: () => void): () => void {

@@ -116,6 +116,19 @@ describe('section shell', () => {
     expect(closeApp).toHaveBeenCalledTimes(1);
   });
 
+  it('Back from a rail entry of another section brings the focus into home, so Select acts on home', () => {
+    press('ArrowLeft');
+    press('ArrowDown');
+    expect(h.focusedKey()).toBe('nav::nav.live');
+    press('Enter');
+    expect(router.location).toBe('/live');
+    expect(h.focusedKey()).toBe('nav::nav.live');
+
+    press('Escape');
+    expect(router.location).toBe('/home');
+    expect(h.focusedKey()).toBe('/home::/home.home');
+  });
+
   it('lets the hint lapse after 2 s, so the next Back shows it again instead of closing', () => {
     press('Escape');
     expect(snackBar()).toBe(EXIT_HINT);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { WindowSize } from './window-size';
 
-export const FONT_FAMILY = "'Manrope Variable', Manrope, system-ui, sans-serif";
+export const FONT_FAMILY = "'Manrope Variable', Manrope, 'Orvela Emoji', system-ui, sans-serif";
 
 export type TextStyleName =
   | 'displayLarge'

@@ -9,6 +9,12 @@ export interface UpdateSettings {
   notes: string;
   packageFile: string;
   packagesDir: string;
+  /** Test mode only: publish a digest that does not match the package. */
+  wrongDigest: boolean;
+  /** Test mode only: send the package without a Content-Length (chunked). */
+  omitContentLength: boolean;
+  /** Test mode only: pause before each of the package's pieces, so a download shows its progress. */
+  downloadChunkDelayMs: number;
 }
 
 export interface AuthLimitSettings {
@@ -119,6 +125,9 @@ export function readSettings(env: Env = process.env): ServiceSettings {
       notes: env.SERVICE_UPDATE_NOTES ?? '',
       packageFile: env.SERVICE_UPDATE_PACKAGE_FILE || 'orvela-0.1.75.apk',
       packagesDir: resolve(env.SERVICE_UPDATE_PACKAGES_DIR ?? resolve(serviceRoot, 'packages')),
+      wrongDigest: false,
+      omitContentLength: false,
+      downloadChunkDelayMs: 0,
     },
   };
 }

@@ -53,6 +53,9 @@ const updateBody = z.object({
     .string()
     .regex(/^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/)
     .optional(),
+  wrong_digest: z.boolean().optional(),
+  omit_content_length: z.boolean().optional(),
+  download_chunk_delay_ms: z.number().int().min(0).max(10_000).optional(),
 });
 
 const limitFields = z.object({ max: z.number().int().min(1), window_sec: z.number().int().min(1) }).partial();
@@ -156,6 +159,9 @@ export function testRoutes(ctx: ServiceContext): Hono {
     if (v.mandatory !== undefined) ctx.update.mandatory = v.mandatory;
     if (v.notes !== undefined) ctx.update.notes = v.notes;
     if (v.package_file !== undefined) ctx.update.packageFile = v.package_file;
+    if (v.wrong_digest !== undefined) ctx.update.wrongDigest = v.wrong_digest;
+    if (v.omit_content_length !== undefined) ctx.update.omitContentLength = v.omit_content_length;
+    if (v.download_chunk_delay_ms !== undefined) ctx.update.downloadChunkDelayMs = v.download_chunk_delay_ms;
     return c.json({ ok: true });
   });
 

@@ -31,6 +31,10 @@ export class FocusManager {
   /** Inside a key-driven move: DOM focus is left for the frame. */
   private keyMoves = 0;
   private pendingDomFocus: FocusNode | null = null;
+  /** When the page now on top was shown; a press that began earlier was not meant for it. */
+  private pageShownAt = -Infinity;
+  /** When each held key went down, so its auto-repeats count as the press that began then. */
+  private readonly keysDownAt = new Map<string, number>();
 
   constructor(options: FocusManagerOptions = {}) {
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
@@ -163,6 +167,11 @@ export class FocusManager {
     this.setPrimary(scope === this.root ? null : scope);
   }
 
+  /** A page came on top (pushed, replaced or uncovered): presses that began before it leave it alone. */
+  notePageShown(): void {
+    this.pageShownAt = Math.max(this.pageShownAt, highResNow());
+  }
+
   /** Listens to the document: DOM focus moved by a tap or by code, and key presses. */
   install(): () => void {
     const doc = this.doc;
@@ -175,17 +184,34 @@ export class FocusManager {
     const onKeyDown = (e: KeyboardEvent): void => {
       this.handleKeyEvent(e);
     };
+    const onKeyUp = (e: KeyboardEvent): void => {
+      this.keysDownAt.delete(keyIdOf(e));
+    };
+    const onBlur = (): void => this.keysDownAt.clear();
+    const win = doc.defaultView;
     doc.addEventListener('focusin', onFocusIn);
-    doc.defaultView?.addEventListener('keydown', onKeyDown);
+    win?.addEventListener('keydown', onKeyDown);
+    win?.addEventListener('keyup', onKeyUp);
+    win?.addEventListener('blur', onBlur);
     return () => {
       doc.removeEventListener('focusin', onFocusIn);
-      doc.defaultView?.removeEventListener('keydown', onKeyDown);
+      win?.removeEventListener('keydown', onKeyDown);
+      win?.removeEventListener('keyup', onKeyUp);
+      win?.removeEventListener('blur', onBlur);
     };
   }
 
   /** Routes one key event; returns true (and prevents the default) when something handled it. */
   handleKeyEvent(event: KeyboardEvent): boolean {
     if (event.defaultPrevented) return false;
+    const downAt = this.pressStart(event);
+    const intent = this.keyMap?.(event);
+    // A second press of a quick double press, queued or held while the page changed, must not
+    // select a control the viewer has not seen yet.
+    if (intent instanceof ActivateIntent && downAt !== undefined && downAt < this.pageShownAt) {
+      event.preventDefault();
+      return true;
+    }
     const chain = this.chain.length ? [...this.chain] : [];
     for (const node of chain) {
       if (!node.onKey) continue;
@@ -196,11 +222,23 @@ export class FocusManager {
       }
       if (r === 'skipRemainingHandlers') return false;
     }
-    const intent = this.keyMap?.(event);
     if (!intent) return false;
     const handled = this.invoke(intent);
     if (handled) event.preventDefault();
     return handled;
+  }
+
+  /** When the press that produced the event began (its first key-down), on the clock of `highResNow`. */
+  private pressStart(event: KeyboardEvent): number | undefined {
+    const at = eventTime(event);
+    if (at === undefined) return undefined;
+    const id = keyIdOf(event);
+    if (!event.repeat || !this.keysDownAt.has(id)) {
+      if (!event.repeat) this.keysDownAt.set(id, at);
+      // A repeat whose first key-down was never seen began before anything here was shown.
+      return event.repeat ? -Infinity : at;
+    }
+    return this.keysDownAt.get(id);
   }
 
   /** Moves the focus from the primary focus in a direction with its traversal policy; true when it moved. */
@@ -239,6 +277,22 @@ export class FocusManager {
     }
     return false;
   }
+}
+
+function keyIdOf(event: KeyboardEvent): string {
+  return event.code || event.key || String(event.keyCode);
+}
+
+function highResNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** The event's creation time on the `highResNow` clock; old engines stamp events with epoch milliseconds. */
+function eventTime(event: KeyboardEvent): number | undefined {
+  const stamp = event.timeStamp;
+  if (typeof stamp !== 'number' || !Number.isFinite(stamp) || stamp <= 0) return undefined;
+  if (stamp > 1e11 && typeof performance !== 'undefined') return stamp - performance.timeOrigin;
+  return stamp;
 }
 
 let current: FocusManager | null = null;

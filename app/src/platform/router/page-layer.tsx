@@ -1,4 +1,5 @@
-import { memo, useContext, useMemo, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { getFocusManager } from '../focus';
 import { PageStatusContext } from './page-context';
 import type { RouteMatch } from './route-table';
 import styles from './router-view.module.css';
@@ -14,6 +15,9 @@ export const PageLayer = memo(function PageLayer({ top, match, children }: PageL
   const parent = useContext(PageStatusContext);
   const shown = parent.shown && top;
   const status = useMemo(() => ({ match: match ?? parent.match, shown }), [match, parent.match, shown]);
+  useLayoutEffect(() => {
+    if (shown) getFocusManager().notePageShown();
+  }, [shown]);
   return (
     <div
       className={top ? styles.layer : `${styles.layer} ${styles.hidden}`}

@@ -6,3 +6,6 @@ export * from './protected-key-storage';
 export * from './indexeddb-protected-key-storage';
 export * from './encrypted-key-value-store';
 export * from './store-key';
+export * from './private-files';
+export * from './opfs-private-files';
+export * from './indexeddb-private-files';

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeBase64Url } from './base64url';
 import { EncryptedKeyValueStore } from './encrypted-key-value-store';
 import { IndexedDbKeyValueStore } from './indexeddb-key-value-store';
+import { IndexedDbPrivateFiles } from './indexeddb-private-files';
 import { IndexedDbProtectedKeyStorage } from './indexeddb-protected-key-storage';
 import { StorageHome } from './storage-home';
 import { resolveStoreKey } from './store-key';
@@ -119,5 +120,32 @@ describe('resolveStoreKey', () => {
     const key = await resolveStoreKey(new IndexedDbProtectedKeyStorage(home), meta, 'k');
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
     expect(await meta.get('k')).toBeUndefined();
+  });
+});
+
+describe('IndexedDbPrivateFiles', () => {
+  const bytes = (...values: number[]) => new Uint8Array(values);
+  const text = async (blob: Blob | null) => (blob ? [...new Uint8Array(await blob.arrayBuffer())] : null);
+
+  it('writes in chunks, keeps a partial file, and replaces or deletes it by name', async () => {
+    const files = new IndexedDbPrivateFiles(freshHome());
+    expect(await files.read('a.apk')).toBeNull();
+    const writer = await files.create('a.apk');
+    await writer.write(bytes(1, 2));
+    await writer.write(bytes(3));
+    // Readable before close: an interrupted download leaves what it received.
+    expect(await text(await files.read('a.apk'))).toEqual([1, 2, 3]);
+    await writer.close();
+    await (await files.create('b.apk')).close();
+    expect(await text(await files.read('b.apk'))).toEqual([]);
+
+    const again = await files.create('a.apk');
+    await again.write(bytes(9));
+    expect(await text(await files.read('a.apk'))).toEqual([9]);
+    await files.delete('a.apk');
+    await files.delete('a.apk');
+    expect(await files.read('a.apk')).toBeNull();
+    expect(await text(await files.read('b.apk'))).toEqual([]);
+    expect(files.directory).toMatch(/^indexeddb:\/test-\d+\/private-files$/);
   });
 });

@@ -80,6 +80,25 @@ describe('TvRail', () => {
     expect(h.host.querySelector('[data-focus-key="/home::a.0"]')).toBeNull();
   });
 
+  it('back at its first card after scrolling right, the rail rests at offset 0 with its padding in view', async () => {
+    h = createComponentHarness();
+    h.render(<Page />);
+    await settle();
+    h.focus('/home::a.0');
+    const walk = async (key: string, times: number) => {
+      for (let i = 0; i < times; i++) {
+        h.press(key);
+        h.advance(200);
+        await settle();
+      }
+    };
+    await walk('ArrowRight', 10);
+    expect(scrollerOf('/home::a.10').scrollLeft).toBeGreaterThan(0);
+    await walk('ArrowLeft', 10);
+    expect(h.focusedKey()).toBe('/home::a.0');
+    expect(scrollerOf('/home::a.0').scrollLeft).toBe(0);
+  });
+
   it('down lands on the horizontally nearest card of the next rail and rewinds the rail left', async () => {
     h = createComponentHarness();
     h.render(<Page />);

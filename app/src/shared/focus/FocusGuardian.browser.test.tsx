@@ -1,5 +1,5 @@
 import { act, useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bodyFocusRequestProvider } from './body-focus-request';
 import { FocusGroupScope } from './FocusGroupScope';
 import { FocusGuardian } from './FocusGuardian';
@@ -54,7 +54,78 @@ function Prompt() {
 
 const body = () => h.host.querySelector<HTMLElement>('[data-testid="body"]')!;
 
+/** An area whose controls can all go away (a spinner while loading) and come back. */
+function Loading({ ready }: { ready: boolean }) {
+  return (
+    <FocusGuardian memoryKey="/profile" scopeLabel="edit">
+      <FocusGroupScope groupName="/profile">
+        {ready ? (
+          <TvFocusable id="form.name" style={{ width: 80, height: 40 }} />
+        ) : (
+          <div role="status">Cargando…</div>
+        )}
+      </FocusGroupScope>
+    </FocusGuardian>
+  );
+}
+
+/** A rail entry beside a section that is still loading until `ready`. */
+function LoadingSection({ ready }: { ready: boolean }) {
+  return (
+    <div style={{ display: 'flex' }}>
+      <FocusGroupScope groupName="nav">
+        <TvFocusable id="nav.live" style={{ width: 80, height: 40 }} />
+        <TvFocusable id="nav.movies" style={{ width: 80, height: 40 }} />
+      </FocusGroupScope>
+      <FocusGuardian memoryKey="/live" scopeLabel="shell-body">
+        <FocusGroupScope groupName="/live">
+          {ready ? <TvFocusable id="folder.usa" style={{ width: 80, height: 40 }} /> : <div>Cargando…</div>}
+        </FocusGroupScope>
+      </FocusGuardian>
+    </div>
+  );
+}
+
 describe('FocusGuardian', () => {
+  it.each([
+    ['enters the section once its first control appears', false, '/live::folder.usa'],
+    ['leaves the focus where the viewer moved it meanwhile', true, 'nav::nav.movies'],
+  ])('a body request made while the section is loading %s', async (_, moveAway, expected) => {
+    h = createHarness();
+    h.render(<LoadingSection ready={false} />);
+    h.frame();
+    h.focus('nav::nav.live');
+    act(() => h.container.read(bodyFocusRequestProvider.notifier).request('/live'));
+    h.frame();
+    expect(h.focusedKey()).toBe('nav::nav.live');
+    if (moveAway) h.focus('nav::nav.movies');
+    h.render(<LoadingSection ready />);
+    await vi.waitFor(() => {
+      h.frame();
+      expect(h.focusedKey()).toBe(expected);
+    });
+    if (moveAway) {
+      h.frame();
+      expect(h.focusedKey()).toBe(expected);
+    }
+  });
+
+  it('gives the focus to a control that appears after it was lost with nothing to take it', async () => {
+    h = createHarness();
+    h.render(<Loading ready />);
+    h.frame();
+    expect(h.focusedKey()).toBe('/profile::form.name');
+    h.render(<Loading ready={false} />);
+    h.frame();
+    expect(h.focusedKey()).toBeNull();
+    // No focus change happens now: the control just appears.
+    h.render(<Loading ready />);
+    await vi.waitFor(() => {
+      h.frame();
+      expect(h.focusedKey()).toBe('/profile::form.name');
+    });
+  });
+
   it('focuses the first control of its area after the first frame', () => {
     h = createHarness();
     h.render(<Shell items={[1, 2, 3]} />);

@@ -52,35 +52,84 @@ export function FocusGuardian({ children, memoryKey, scopeLabel, className, styl
       else doFocus();
     };
 
-    const ensureFocus = (): void => {
-      if (!state.mounted || FocusOverlayLock.isHeld) return;
-      if (!scope.attached || scope.element?.closest('[inert]')) return;
-      const p = manager.primaryFocus;
-      if (p && p !== scope && !p.isDescendantOf(scope)) return;
-      if (p && !p.isScope && p.attached) return;
-      reanchor(true);
+    // Lost here with nothing to take it (a spinner, a layout being swapped): the next change of the
+    // area's content gets another look, so the focus comes back within a frame of a control appearing.
+    let watcher: MutationObserver | null = null;
+    const stopWatching = (): void => {
+      watcher?.disconnect();
+      watcher = null;
+    };
+    const watchContent = (): void => {
+      if (watcher || !scope.element || typeof MutationObserver === 'undefined') return;
+      watcher = new MutationObserver(() => onContentChanged());
+      watcher.observe(scope.element, { childList: true, subtree: true });
     };
 
-    const onFocusChanged = (): void => {
+    // A body request that found nothing to focus yet (the section still loading) is kept until a
+    // control appears, unless the viewer moves the focus elsewhere first.
+    let waitingRequest: { from: FocusNode | null } | null = null;
+    const serveRequest = (): void => {
+      if (!state.mounted) return;
+      const from = manager.primaryFocus;
+      reanchor(false);
+      const served = manager.primaryFocus !== from && manager.primaryFocus?.isDescendantOf(scope);
+      waitingRequest = served ? null : { from };
+      if (waitingRequest) watchContent();
+    };
+
+    function onContentChanged(): void {
+      if (!waitingRequest) {
+        onFocusChanged();
+        return;
+      }
+      manager.frames.afterFrame(() => {
+        if (!waitingRequest) return;
+        if (manager.primaryFocus !== waitingRequest.from) waitingRequest = null;
+        else serveRequest();
+      });
+    }
+
+    const isLostHere = (): boolean => {
+      const p = manager.primaryFocus;
+      if (p && p !== scope && !p.isDescendantOf(scope)) return false;
+      return !(p && !p.isScope && p.attached);
+    };
+
+    const ensureFocus = (): void => {
+      if (!state.mounted || FocusOverlayLock.isHeld) return;
+      if (!scope.attached || scope.element?.closest('[inert]') || !isLostHere()) {
+        if (!waitingRequest) stopWatching();
+        return;
+      }
+      reanchor(true);
+      if (isLostHere()) watchContent();
+      else if (!waitingRequest) stopWatching();
+    };
+
+    function onFocusChanged(): void {
       if (state.pending) return;
       state.pending = true;
       manager.frames.afterFrame(() => {
         state.pending = false;
         ensureFocus();
       });
-    };
+    }
 
     const stopListening = manager.addListener(onFocusChanged);
     manager.frames.afterFrame(ensureFocus);
 
     const stopRequests = container?.listen(bodyFocusRequestProvider, () => {
       const target = container.read(bodyFocusRequestProvider.notifier).target;
-      if (target && target !== memoryKeyRef.current) return;
-      manager.frames.afterFrame(() => reanchor(false));
+      if (target && target !== memoryKeyRef.current) {
+        waitingRequest = null;
+        return;
+      }
+      manager.frames.afterFrame(serveRequest);
     });
 
     return () => {
       state.mounted = false;
+      stopWatching();
       stopListening();
       stopRequests?.();
     };

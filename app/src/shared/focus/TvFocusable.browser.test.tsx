@@ -38,6 +38,23 @@ describe('TvFocusable', () => {
     expect(onSelect).toHaveBeenCalledTimes(4);
   });
 
+  it('a control mounted in a covered page does not take the focus from the page on top', () => {
+    h = createHarness();
+    const Pages = ({ reloaded }: { reloaded: boolean }) => (
+      <>
+        <div inert>
+          <FocusScope>{reloaded && <TvFocusable id="error.retry" style={box} autofocus />}</FocusScope>
+        </div>
+        <TvFocusable id="player.back" style={box} autofocus />
+      </>
+    );
+    h.render(<Pages reloaded={false} />);
+    expect(h.focusedKey()).toBe('global::player.back');
+    h.render(<Pages reloaded />);
+    expect(h.focusedKey()).toBe('global::player.back');
+    expect(h.manager.primaryFocus?.element?.getAttribute('data-focus-key')).toBe('global::player.back');
+  });
+
   it('a tap on an unfocused control focuses it first, then runs its action', async () => {
     h = createHarness();
     const seen: (string | null)[] = [];

@@ -15,6 +15,7 @@ import { focusMemoryProvider } from './focus-memory';
 import { rowNodeOf } from './rail-rows';
 import { renderProbe } from './render-probe';
 import { useOptionalContainer } from './use-focus-services';
+import { useAutofocusAllowed } from './AutofocusGate';
 
 export interface TvFocusableProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'id' | 'onSelect'> {
   /** Passed through to the element (e.g. "button" for `as="button"`). */
@@ -119,9 +120,12 @@ export function TvFocusable({
   }, [node, container]);
 
   const autofocusDone = useRef(false);
+  const autofocusAllowed = useAutofocusAllowed();
   useLayoutEffect(() => {
     if (!autofocus || autofocusDone.current) return;
     autofocusDone.current = true;
+    // Nor from a covered page: a title reloading under the player must not take the player's focus.
+    if (!autofocusAllowed() || node.element?.closest('[inert]')) return;
     const scope = node.enclosingScope;
     const held = scope?.focusedChild;
     if (!held || !held.canTakeFocus || !held.isDescendantOf(scope)) node.requestFocus();
@@ -129,7 +133,7 @@ export function TvFocusable({
     return () => {
       autofocusDone.current = false;
     };
-  }, [autofocus, node]);
+  }, [autofocus, node, autofocusAllowed]);
 
   const onClick = (e: MouseEvent<HTMLElement>): void => {
     rest.onClick?.(e as MouseEvent<HTMLElement>);

@@ -32,3 +32,4 @@ export {
 } from '../../platform/focus';
 export { FocusRing, FocusRingHostContext, useFocusRingHosted } from './FocusRing';
 export { placeRing, hiddenRing, ringMotionOf, FOCUS_GROW, type RingState } from './focus-ring-placement';
+export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';

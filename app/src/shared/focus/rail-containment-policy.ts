@@ -127,16 +127,31 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
       }
     }
     if (!chosen) return false;
+    // Reading done: is the chosen item the row's first? Then the row rests at its start, padding and
+    // focus ring in view, rather than with the item's edge at the area's edge.
+    const rewind = direction === 'left' && isRowStart(chosen, sameRow);
     chosen.requestFocus();
     const manager = chosen.manager;
     const el = chosen.element;
     if (manager && el) {
       manager.frames.afterFrame(() => {
-        if (chosen.attached) ensureVisible(el, direction === 'left' ? 'start' : 'end', manager.scroller);
+        if (!chosen.attached) return;
+        const area = rewind ? nearestScrollArea(el, 'x') : null;
+        if (area) manager.scroller.animateTo(area, 'x', 0);
+        else ensureVisible(el, direction === 'left' ? 'start' : 'end', manager.scroller);
       });
     }
     return true;
   }
+}
+
+/** The row's first item: its index is 0 where the rail numbers its items, else none is built left of it. */
+function isRowStart(item: FocusNode, row: readonly FocusNode[]): boolean {
+  const indexed = item.element?.closest('[data-index]')?.getAttribute('data-index');
+  if (indexed != null) return indexed === '0';
+  const left = rectOfElement(item.element)?.left;
+  if (left === undefined) return false;
+  return !row.some((other) => other !== item && (rectOfElement(other.element)?.left ?? Infinity) < left);
 }
 
 /** Groups the scope's candidates by their nearest row, in traversal order; items in no row are dropped. */

@@ -1,4 +1,5 @@
 import { asyncProvider } from '../../../platform/container';
+import { profileSessionKeyProvider } from '../../auth';
 import type { ContentSummary, ContentType } from '../domain';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
@@ -8,6 +9,7 @@ const ADULT_LIMIT = 50;
 /** Channels, then movies, then series of the adult tag; a failing kind is skipped. */
 export const adultCatalogProvider = asyncProvider<readonly ContentSummary[]>(
   async (ref) => {
+    ref.watch(profileSessionKeyProvider);
     const repository = ref.watch(catalogRepositoryProvider);
     const items: ContentSummary[] = [];
     for (const type of ADULT_ORDER) {

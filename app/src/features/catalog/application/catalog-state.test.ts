@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { err, NetworkFailure, NotFoundFailure, ok, type Result } from '../../../core/error';
-import { AsyncValue, Container, ManualScheduler } from '../../../platform/container';
+import {
+  AsyncValue,
+  Container,
+  ManualScheduler,
+  Notifier,
+  notifierProvider,
+  type Readable,
+} from '../../../platform/container';
+import { profileSessionKeyProvider } from '../../auth';
 import type { ContentPage, ContentSummary, ContentType, HomeFeed, SearchResult } from '../domain';
-import { CategoryKey, SearchResult as Results } from '../domain';
+import { CategoryKey, SearchInput as SearchInputValue, SearchResult as Results } from '../domain';
 import type { CatalogRepository, FetchCatalogOptions } from '../data/catalog-repository';
 import { adultCatalogProvider } from './adult-catalog-provider';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
+import { categoriesProvider } from './categories-provider';
 import { categoryGridProvider } from './category-grid-controller';
+import { categoryRailProvider } from './category-rail-provider';
 import { eventsProvider } from './events-provider';
 import { homeFeedProvider } from './home-feed-provider';
 import { searchInputProvider } from './search-input-controller';
@@ -286,5 +296,80 @@ describe('search input and results', () => {
     expect(vi.getTimerCount()).toBe(1);
     container.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('profile session', () => {
+  class SessionKey extends Notifier<string> {
+    build() {
+      return 'acc/adult';
+    }
+    set(key: string) {
+      this.state = key;
+    }
+  }
+  const sessionKeyProvider = notifierProvider(() => new SessionKey());
+
+  function sessionSetup() {
+    const repository = new FakeRepository();
+    const scheduler = new ManualScheduler();
+    const container = new Container({
+      scheduler,
+      overrides: [
+        catalogRepositoryProvider.overrideWithValue(repository),
+        profileSessionKeyProvider.overrideWith((ref) => ref.watch(sessionKeyProvider)),
+      ],
+    });
+    const requests = () =>
+      (['fetchCatalog', 'fetchCategories', 'fetchHome', 'fetchTitle', 'search'] as const)
+        .map((name) => vi.mocked(repository[name]).mock.calls.length)
+        .reduce((a, b) => a + b, 0);
+    for (const name of ['fetchCatalog', 'fetchCategories', 'fetchHome', 'fetchTitle', 'search'] as const)
+      vi.spyOn(repository, name);
+    return { repository, scheduler, container, requests };
+  }
+
+  const grid = CategoryKey.of('movie', 'drama');
+  it.each([
+    ['home feed', homeFeedProvider],
+    ['events', eventsProvider],
+    ['categories', categoriesProvider('movie')],
+    ['category rail', categoryRailProvider(grid)],
+    ['category grid', categoryGridProvider(grid)],
+    ['title detail', titleDetailProvider('a')],
+    ['adult catalogue', adultCatalogProvider],
+  ] as Array<[string, Readable<unknown> & { readonly future: Readable<Promise<unknown>> }]>)(
+    'the %s is fetched again for another profile or account and after a sign-out',
+    async (_, entry) => {
+      const { container, scheduler, requests } = sessionSetup();
+      container.listen(entry, () => {});
+      await container.read(entry.future);
+      for (const key of ['acc/kids', 'other/p1', '']) {
+        const before = requests();
+        container.read(sessionKeyProvider.notifier).set(key);
+        scheduler.flush();
+        await container.read(entry.future);
+        expect(requests(), key).toBeGreaterThan(before);
+      }
+    },
+  );
+
+  it('starts the next profile with an empty search and no results', async () => {
+    vi.useFakeTimers();
+    try {
+      const { container, scheduler, repository } = sessionSetup();
+      repository.searchAnswer = ok({ titles: [item('luna')], channels: [] });
+      container.listen(searchResultsProvider, () => {});
+      container.read(searchInputProvider.notifier).onQueryChanged('luna');
+      container.read(searchInputProvider.notifier).onKindChanged('series');
+      vi.advanceTimersByTime(350);
+      expect(container.read(searchInputProvider).query).toBe('luna');
+      container.read(sessionKeyProvider.notifier).set('acc/kids');
+      scheduler.flush();
+      expect(container.read(searchInputProvider)).toEqual(SearchInputValue.initial);
+      expect(await container.read(searchResultsProvider.future)).toBe(Results.empty);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../../platform/container';
+import { profileSessionKeyProvider } from '../../auth';
 import { CatalogListState, CategoryKey } from '../domain';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { unwrap } from './unwrap';
@@ -15,6 +16,7 @@ export class CategoryGridController extends AsyncNotifier<CatalogListState> {
   }
 
   async build(): Promise<CatalogListState> {
+    this.ref.watch(profileSessionKeyProvider);
     const repository = this.ref.watch(catalogRepositoryProvider);
     const page = unwrap(
       await repository.fetchCatalog(this.key.kind, { category: this.key.slug, limit: FIRST_PAGE }),

@@ -1,4 +1,5 @@
 import { asyncProvider, family } from '../../../platform/container';
+import { profileSessionKeyProvider } from '../../auth';
 import { CategoryKey, type ContentSummary } from '../domain';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { unwrap } from './unwrap';
@@ -9,12 +10,12 @@ const RAIL_LIMIT = 20;
 export const categoryRailProvider = family(
   (key: CategoryKey) =>
     asyncProvider<readonly ContentSummary[]>(
-      async (ref) =>
-        unwrap(
-          await ref
-            .watch(catalogRepositoryProvider)
-            .fetchCatalog(key.kind, { category: key.slug, limit: RAIL_LIMIT }),
-        ).data,
+      async (ref) => {
+        ref.watch(profileSessionKeyProvider);
+        const repository = ref.watch(catalogRepositoryProvider);
+        return unwrap(await repository.fetchCatalog(key.kind, { category: key.slug, limit: RAIL_LIMIT }))
+          .data;
+      },
       { name: `categoryRailProvider(${key.kind}, ${key.slug})` },
     ),
   { keyOf: CategoryKey.keyOf },

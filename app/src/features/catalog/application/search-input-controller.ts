@@ -1,4 +1,5 @@
 import { Debouncer, systemStartTimer, type StartTimer } from '../../../core/utils/debouncer';
+import { profileSessionKeyProvider } from '../../auth';
 import { Notifier, notifierProvider, provider } from '../../../platform/container';
 import { SearchInput, type SearchKind } from '../domain';
 
@@ -14,6 +15,8 @@ export class SearchInputController extends Notifier<SearchInput> {
   private debouncer: Debouncer | undefined;
 
   build(): SearchInput {
+    // A new profile session starts with an empty search.
+    this.ref.watch(profileSessionKeyProvider);
     const debouncer = new Debouncer(SEARCH_DEBOUNCE_MS, this.ref.read(searchTimerProvider));
     this.debouncer = debouncer;
     this.ref.onDispose(() => debouncer.dispose());

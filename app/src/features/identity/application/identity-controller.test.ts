@@ -88,15 +88,47 @@ describe('IdentityController at the splash', () => {
     expect(state()).toEqual(IdentityState.signedOut());
   });
 
-  it('goes straight to the catalogue with a profile-scoped session, without loading profiles', async () => {
-    const { identity, state, store, sent } = setup();
-    await store.write({ accessToken: access({ pid: 'p9' }), refreshToken: 'r', profileId: 'p9' });
+  it('goes straight to the catalogue with a profile-scoped session, then fills in its name and avatar', async () => {
+    const list = gate();
+    const { identity, state, store, sent } = setup({
+      'GET /profiles': async () => {
+        await list.opened;
+        return json(200, profilesBody);
+      },
+    });
+    await store.write({ accessToken: access({ pid: 'b' }), refreshToken: 'r', profileId: 'b' });
+    const starting = identity.beginFromSplash();
+    await vi.waitFor(() => expect(state().stage).toBe('ready'));
+    expect(state()).toMatchObject({
+      selectedProfile: { id: 'b', name: '', color: 0xff4c8dff, isKids: false },
+      profilesLoading: true,
+    });
+    list.open();
+    await starting;
+    expect(state()).toMatchObject({
+      stage: 'ready',
+      profilesLoading: false,
+      selectedProfile: { id: 'b', name: 'Bo', isKids: true, avatar: 'owl' },
+    });
+    expect(state().profiles.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(sent()).toEqual(['GET /profiles']);
+  });
+
+  it('keeps the restored id when the list fails, and loads it when asked again', async () => {
+    let answer = text(500);
+    const { identity, state, store } = setup({ 'GET /profiles': () => answer });
+    await store.write({ accessToken: access({ pid: 'b' }), refreshToken: 'r', profileId: 'b' });
     await identity.beginFromSplash();
     expect(state()).toMatchObject({
       stage: 'ready',
-      selectedProfile: { id: 'p9', name: '', color: 0xff4c8dff, isKids: false },
+      profilesLoading: false,
+      selectedProfile: { id: 'b', name: '' },
+      profilesError: 'No pudimos cargar tus perfiles. Revisa tu conexión.',
     });
-    expect(sent()).toEqual([]);
+    answer = json(200, profilesBody);
+    await identity.loadSelectedProfile();
+    expect(state()).toMatchObject({ stage: 'ready', selectedProfile: { id: 'b', name: 'Bo' } });
+    expect(state().profilesError).toBeUndefined();
   });
 
   it('loads profiles with a session that has none selected', async () => {
@@ -231,6 +263,7 @@ describe('IdentityController profiles', () => {
     const env = setup({
       'POST /auth/login': json(200, signInBody),
       'GET /profiles': json(200, profilesBody),
+      'POST /profiles/select': json(200, { access_token: access({ pid: 'a' }), refresh_token: 'r2' }),
       ...routes,
     });
     await env.identity.login('ana@mail.co', 'Secreta12');
@@ -288,25 +321,35 @@ describe('IdentityController profiles', () => {
     expect(state().profiles.map((p) => p.id)).toEqual(['fresh']);
   });
 
-  it('selects a profile at once and scopes the session in the background', async () => {
+  it('opens the catalogue only once the service has scoped the session to the profile', async () => {
     const scoped = access({ pid: 'b' });
-    const { identity, state, auth, sent } = await signedIn({
-      'POST /profiles/select': json(200, { access_token: scoped, refresh_token: 'r2' }),
+    const answer = gate();
+    const { identity, state, auth } = await signedIn({
+      'POST /profiles/select': async () => {
+        await answer.opened;
+        return json(200, { access_token: scoped, refresh_token: 'r2' });
+      },
     });
     const bo = state().profiles[1];
-    identity.selectProfile(bo);
+    const selecting = identity.selectProfile(bo);
+    await settle();
+    // Until then the token is still the previous profile's: nothing may be fetched for this one.
+    expect(state().stage).toBe('profileSelection');
+    answer.open();
+    await selecting;
     expect(state()).toMatchObject({ stage: 'ready', selectedProfile: bo });
-    // The scoping runs in the background through the session store; wait for it rather than for a fixed number of turns.
-    await vi.waitFor(() => expect(auth()).toMatchObject({ accessToken: scoped, profileId: 'b' }));
-    expect(sent()).toContain('POST /profiles/select');
+    expect(auth()).toMatchObject({ accessToken: scoped, profileId: 'b' });
   });
 
-  it('keeps the local selection when the service refuses it', async () => {
+  it('stays on the profile grid with a message when the service refuses the profile', async () => {
     const { identity, state, auth } = await signedIn({ 'POST /profiles/select': text(500) });
     const before = auth().accessToken;
-    identity.selectProfile(state().profiles[0]);
-    await settle();
-    expect(state()).toMatchObject({ stage: 'ready', selectedProfile: { id: 'a' } });
+    await identity.selectProfile(state().profiles[1]);
+    expect(state()).toMatchObject({
+      stage: 'profileSelection',
+      profilesError: 'No se pudo abrir el perfil. Inténtalo de nuevo.',
+    });
+    expect(state().selectedProfile).toBeUndefined();
     expect(auth().accessToken).toBe(before);
   });
 
@@ -374,7 +417,7 @@ describe('IdentityController profiles', () => {
     const { identity, state, client } = await signedIn({
       'PATCH /profiles/a': json(200, { profile: { id: 'a', name: 'Anita', avatar_id: 'fox' } }),
     });
-    identity.selectProfile(state().profiles[0]);
+    await identity.selectProfile(state().profiles[0]);
     expect(await identity.updateSelectedProfile('fox', 'Anita')).toBe(true);
     expect(JSON.parse(client.requests.find((r) => r.method === 'PATCH')!.body!)).toEqual({
       name: 'Anita',
@@ -388,7 +431,7 @@ describe('IdentityController profiles', () => {
   it('reports false when the update fails or nothing is selected', async () => {
     const { identity, state } = await signedIn({ 'PATCH /profiles/a': text(500) });
     expect(await identity.updateSelectedProfile(undefined, 'Z')).toBe(false);
-    identity.selectProfile(state().profiles[0]);
+    await identity.selectProfile(state().profiles[0]);
     const before = state();
     expect(await identity.updateSelectedProfile(undefined, 'Z')).toBe(false);
     expect(state()).toBe(before);
@@ -396,7 +439,7 @@ describe('IdentityController profiles', () => {
 
   it('switches profile from the catalogue by loading the list again', async () => {
     const { identity, state } = await signedIn({});
-    identity.selectProfile(state().profiles[0]);
+    await identity.selectProfile(state().profiles[0]);
     await identity.switchProfile();
     expect(state()).toMatchObject({ stage: 'profileSelection', selectedProfile: { id: 'a' } });
   });

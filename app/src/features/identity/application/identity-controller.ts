@@ -58,6 +58,7 @@ export class IdentityController extends Notifier<IdentityState> {
       this.state = IdentityState.copy(this.state, { stage: 'login' });
     } else if (session.profile) {
       this.state = IdentityState.copy(this.state, { stage: 'ready', selectedProfile: session.profile });
+      await this.completeRestoredProfile(request, session.profile.id);
     } else {
       await this.loadProfiles(request);
     }
@@ -81,10 +82,24 @@ export class IdentityController extends Notifier<IdentityState> {
     await this.loadProfiles(this.nextRequest());
   }
 
-  /** Shows the catalogue at once; the service is told in the background. */
-  selectProfile(profile: Profile): void {
-    this.state = IdentityState.copy(this.state, { stage: 'ready', selectedProfile: profile });
-    this.selectInBackground(profile.id);
+  /**
+   * Shows the catalogue once the service has scoped the session to the profile: until then every
+   * request would still carry the previous profile's token (a kids profile would get a grown-up feed).
+   */
+  async selectProfile(profile: Profile): Promise<void> {
+    const request = this.nextRequest();
+    const selected = await this.scopeSessionTo(profile.id);
+    if (!this.isCurrent(request)) return;
+    this.state = selected
+      ? IdentityState.copy(this.state, { stage: 'ready', selectedProfile: profile })
+      : IdentityState.copy(this.state, { profilesError: IdentityTexts.profileNotOpened });
+  }
+
+  /** Loads the selected profile's name and avatar again when only its id is known (after a restore). */
+  async loadSelectedProfile(): Promise<void> {
+    const selected = this.state.selectedProfile;
+    if (!selected || this.state.profilesLoading || isLoaded(this.state.profiles, selected.id)) return;
+    await this.completeRestoredProfile(this.nextRequest(), selected.id);
   }
 
   async createProfile(avatar: string | undefined, name: string): Promise<void> {
@@ -113,13 +128,24 @@ export class IdentityController extends Notifier<IdentityState> {
       });
       return;
     }
-    this.state = IdentityState.copy(this.state, {
-      stage: 'ready',
-      profiles: [...this.state.profiles, created],
-      selectedProfile: created,
-      creatingProfile: false,
-    });
-    this.selectInBackground(created.id);
+    const profiles = [...this.state.profiles, created];
+    const selected = await this.scopeSessionTo(created.id);
+    if (!this.isCurrent(request)) {
+      this.state = IdentityState.copy(this.state, { profiles, creatingProfile: false });
+      return;
+    }
+    this.state = selected
+      ? IdentityState.copy(this.state, {
+          stage: 'ready',
+          profiles,
+          selectedProfile: created,
+          creatingProfile: false,
+        })
+      : IdentityState.copy(this.state, {
+          profiles,
+          creatingProfile: false,
+          profilesError: IdentityTexts.profileNotOpened,
+        });
   }
 
   /** True when the service took the change. */
@@ -319,10 +345,36 @@ export class IdentityController extends Notifier<IdentityState> {
     });
   }
 
-  private selectInBackground(profileId: string): void {
-    this.repository()
-      .selectProfile(profileId)
-      .catch((error: unknown) => debugLog(`[identity] profile selection failed: ${describe(error)}`));
+  private async scopeSessionTo(profileId: string): Promise<boolean> {
+    try {
+      return await this.repository().selectProfile(profileId);
+    } catch (error) {
+      debugLog(`[identity] profile selection failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * A restored session knows only the profile's id: the list gives its name and avatar, without
+   * leaving the sections. A failure keeps what is known; the edit page asks again.
+   */
+  private async completeRestoredProfile(request: number, profileId: string): Promise<void> {
+    this.state = IdentityState.copy(this.state, { profilesLoading: true });
+    let profiles: Profile[] = [];
+    try {
+      profiles = await this.repository().fetchProfiles();
+    } catch (error) {
+      debugLog(`[identity] profile list failed: ${describe(error)}`);
+    }
+    if (!this.isCurrent(request)) return;
+    const loaded = profiles.find((p) => p.id === profileId);
+    const stillSelected = this.state.selectedProfile?.id === profileId;
+    this.state = IdentityState.copy(this.state, {
+      profilesLoading: false,
+      ...(profiles.length > 0 && { profiles }),
+      ...(loaded && stillSelected && { selectedProfile: loaded }),
+      profilesError: loaded ? undefined : IdentityTexts.profilesUnavailable,
+    });
   }
 
   private nextRequest(): number {
@@ -344,6 +396,10 @@ export class IdentityController extends Notifier<IdentityState> {
   private repository() {
     return this.ref.read(this.repositoryEntry);
   }
+}
+
+function isLoaded(profiles: readonly Profile[], id: string): boolean {
+  return profiles.some((p) => p.id === id);
 }
 
 function describe(error: unknown): string {

@@ -87,7 +87,8 @@ export class AuthIdentityRepository implements IdentityRepository {
 
   async selectProfile(profileId: string): Promise<boolean> {
     const result = await this.deps.authRepository.selectProfile(profileId);
-    if (result.ok) await this.deps.session.onProfileSelected(result.value, profileId);
+    if (!result.ok) return false;
+    await this.deps.session.onProfileSelected(result.value, profileId);
     return true;
   }
 

@@ -19,7 +19,7 @@ export interface IdentityRepository {
   fetchProfiles(): Promise<Profile[]>;
   createProfile(draft: ProfileDraft): Promise<Profile | undefined>;
   updateProfile(profileId: string, draft: ProfileDraft): Promise<Profile | undefined>;
-  /** Always true: a failed selection at the service leaves the local choice in force. */
+  /** True when the service scoped the session to the profile (what the catalogue then shows). */
   selectProfile(profileId: string): Promise<boolean>;
   signOut(): Promise<void>;
   /** Starts a sign-in that the viewer approves on a phone. */

@@ -3,6 +3,7 @@ import type { LoginOutcome } from './session';
 export const IdentityTexts = {
   profilesUnavailable: 'No pudimos cargar tus perfiles. Revisa tu conexión.',
   profileNotCreated: 'No se pudo crear el perfil. Inténtalo de nuevo.',
+  profileNotOpened: 'No se pudo abrir el perfil. Inténtalo de nuevo.',
   activationExpired: 'La activación expiró, inténtalo de nuevo.',
   activationDenied: 'La activación fue rechazada',
   deviceSignInFailed: 'No se pudo entrar con el teléfono, inténtalo de nuevo.',

@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
-import { FocusGroupScope } from '../../../../shared/focus';
+import { FocusGroupScope, FocusGuardian } from '../../../../shared/focus';
 import { titleDetailProvider } from '../../application';
 import { failureText } from '../common/failure-text';
 import { DetailContent } from './DetailContent';
@@ -14,20 +14,23 @@ export function TitleDetailScreen({ id }: { id: string }) {
   const detail = useWatch(entry);
   return (
     <FocusGroupScope groupName={`/title/${id}`}>
-      <div className={styles.screen} data-testid="title-detail">
-        {detail.status === 'loading' ? (
-          <DetailShimmer />
-        ) : detail.status === 'error' ? (
-          <ErrorView
-            title="Algo salió mal"
-            message={failureText(detail.error)}
-            failure={detail.error}
-            onRetry={() => container.invalidate(entry)}
-          />
-        ) : (
-          <DetailContent detail={detail.value} />
-        )}
-      </div>
+      {/* A resize that swaps the layout can take the focused control away: it comes back within a frame. */}
+      <FocusGuardian memoryKey={`/title/${id}`} scopeLabel={`/title/${id}`}>
+        <div className={styles.screen} data-testid="title-detail">
+          {detail.status === 'loading' ? (
+            <DetailShimmer />
+          ) : detail.status === 'error' ? (
+            <ErrorView
+              title="Algo salió mal"
+              message={failureText(detail.error)}
+              failure={detail.error}
+              onRetry={() => container.invalidate(entry)}
+            />
+          ) : (
+            <DetailContent detail={detail.value} />
+          )}
+        </div>
+      </FocusGuardian>
     </FocusGroupScope>
   );
 }

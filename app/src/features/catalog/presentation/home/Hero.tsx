@@ -28,7 +28,8 @@ function boxStyle(short: boolean, compact: boolean, screenHeight: number): CSSPr
 }
 
 function contentStyle(short: boolean, compact: boolean): CSSProperties {
-  const side = compact ? 20 : 36;
+  // The rails below keep 36 at every size: the hero shares their left edge.
+  const side = 36;
   return {
     paddingLeft: side,
     paddingRight: side,

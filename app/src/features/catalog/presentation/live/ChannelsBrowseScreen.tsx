@@ -125,24 +125,43 @@ function ChannelsBody() {
     return <div className={styles.compactFolders}>{accordion}</div>;
   }
 
-  const leftFromGrid = (node: FocusNode, event: KeyboardEvent) => {
-    if (arrowOf(event) !== 'left') return 'ignored' as const;
-    // Grid rows keep sideways moves inside them; at a row's left end the folders come next, not the rail.
+  const registry = container.read(focusRegistryProvider);
+  const gridKeys = (node: FocusNode, event: KeyboardEvent) => {
+    const arrow = arrowOf(event);
     const manager = getFocusManager();
     const primary = manager.primaryFocus ?? node;
+    if (arrow === 'up') {
+      // The top row of the grid is its edge: Up stays there rather than jumping to the folders.
+      return channelCardsOf(node.element).some((card) => isAbove(card, primary.element))
+        ? ('ignored' as const)
+        : ('handled' as const);
+    }
+    if (arrow !== 'left') return 'ignored' as const;
+    // Grid rows keep sideways moves inside them; at a row's left end the folders come next, not the rail.
     if ((primary.traversalPolicy ?? manager.defaultPolicy).inDirection(primary, 'left'))
       return 'handled' as const;
-    const target = anchorOf(container.read(focusRegistryProvider).nodes, folders, open, selectedSlug);
+    const target = anchorOf(registry.nodes, folders, open, selectedSlug);
     if (!target) return 'ignored' as const;
+    target.requestFocus();
+    return 'handled' as const;
+  };
+  // Right from the folders enters the grid on its first channel, wherever the row it came from.
+  const foldersKeys = (node: FocusNode, event: KeyboardEvent) => {
+    if (arrowOf(event) !== 'right') return 'ignored' as const;
+    const first = firstCardOf(channelCardsOf(node.element?.parentElement ?? null));
+    const target = first ? registry.nodes.get(first.getAttribute('data-focus-key') ?? '') : undefined;
+    if (!target?.canTakeFocus) return 'ignored' as const;
     target.requestFocus();
     return 'handled' as const;
   };
 
   return (
     <div className={styles.wide}>
-      <div className={styles.folders}>{accordion}</div>
+      <FocusKeyHandler onKey={foldersKeys} className={styles.folders} style={{}} debugLabel="live-folders">
+        {accordion}
+      </FocusKeyHandler>
       <div className={styles.divider} />
-      <FocusKeyHandler onKey={leftFromGrid} className={styles.fill} style={{}} debugLabel="live-grid-pane">
+      <FocusKeyHandler onKey={gridKeys} className={styles.fill} style={{}} debugLabel="live-grid-pane">
         {selected ? (
           <ChannelGrid
             key={`grid:${selected.slug}`}
@@ -160,6 +179,28 @@ function ChannelsBody() {
       </FocusKeyHandler>
     </div>
   );
+}
+
+/** The channel cards built in the grid pane inside `root`. */
+function channelCardsOf(root: Element | null): HTMLElement[] {
+  return root ? [...root.querySelectorAll<HTMLElement>('[data-testid="live-grid"] [data-focus-key]')] : [];
+}
+
+/** Whether `card` sits in a row above `current` (rows may touch by one unit). */
+function isAbove(card: HTMLElement, current: HTMLElement | null): boolean {
+  if (!current || card === current) return false;
+  return card.getBoundingClientRect().bottom <= current.getBoundingClientRect().top + 1;
+}
+
+/** The top-left card: the grid's first channel. */
+function firstCardOf(cards: readonly HTMLElement[]): HTMLElement | undefined {
+  let best: { card: HTMLElement; top: number; left: number } | undefined;
+  for (const card of cards) {
+    const { top, left } = card.getBoundingClientRect();
+    if (!best || top < best.top - 1 || (Math.abs(top - best.top) <= 1 && left < best.left))
+      best = { card, top, left };
+  }
+  return best?.card;
 }
 
 /** The first category, in folder order, whose slug is the selected one. */

@@ -19,7 +19,7 @@ const STATUS_EXPIRY = DateTime.utc(Date.UTC(2027, 0, 9, 12))!;
 
 const withProfile = (chosen: Profile) => async (identity: IdentityController) => {
   await identity.login('ana@orvela.tv', 'Secreta1');
-  identity.selectProfile(chosen);
+  await identity.selectProfile(chosen);
 };
 const withSessionExpiry = (container: Container) =>
   container.read(authControllerProvider.notifier).applyAccountExpiry(SESSION_EXPIRY);

@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, profile, ScriptedIdentityRepository } from '../testing/scripted-identity-repository';
 import { mountIdentityScreens, toProfiles, type IdentityScreens } from '../testing/identity-screens';
 import type { Profile } from '../../domain/profile';
@@ -19,7 +19,7 @@ async function openEdit(selected: Profile) {
     repository,
     prepare: async (identity) => {
       await toProfiles(identity);
-      identity.selectProfile(selected);
+      await identity.selectProfile(selected);
     },
   });
   act(() => h.router.push('/account/profile'));
@@ -70,6 +70,35 @@ describe('profile edit', () => {
     await h.keys('{Enter}');
     expect(h.router.location).toBe('/account/me');
     expect(h.repository.callsOf('updateProfile')).toHaveLength(0);
+  });
+
+  it('after a restore waits for the profile list before showing the form, and retries a failed one', async () => {
+    const repository = new ScriptedIdentityRepository();
+    repository.session = { profile: profile('p1', '', { color: 0xff4c8dff }) };
+    const list = deferred<Profile[]>();
+    repository.onFetchProfiles = () => list.promise;
+    h = await mountIdentityScreens({ location: '/splash', repository });
+    await vi.waitFor(() => expect(h.router.location).toBe('/home'));
+    act(() => h.router.push('/account/profile'));
+    await h.frame();
+    // Saving now would overwrite the real name and avatar with empty ones: no form yet.
+    expect(h.text()).toContain('Cargando perfil…');
+    expect(document.querySelector(`[data-focus-key="${G}profileForm.name"]`)).toBeNull();
+
+    list.resolve([]);
+    await vi.waitFor(() => expect(alert()).toBe('No pudimos cargar tus perfiles. Revisa tu conexión.'));
+    await vi.waitFor(async () => {
+      await h.frame();
+      expect(h.focusedKey()).toBe(G + 'profileEdit.retry');
+    });
+    repository.onFetchProfiles = () => [profile('p1', 'Ana', { avatar: 'av_pets' })];
+    await h.keys('{Enter}');
+    await vi.waitFor(async () => {
+      await h.frame();
+      expect(h.focusedKey()).toBe(G + 'profileForm.name');
+    });
+    expect((h.el(G + 'profileForm.name') as HTMLInputElement).value).toBe('Ana');
+    expect(h.el(G + 'profileForm.avatar.av_pets').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('without a profile in use says so', async () => {

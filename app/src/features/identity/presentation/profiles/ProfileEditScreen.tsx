@@ -1,10 +1,11 @@
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { IdentityScaffold } from '../common/IdentityScaffold';
 import { useMounted } from '../common/use-mounted';
 import { useIdentityController, useIdentityState } from '../common/use-identity';
 import { NoActiveProfile } from './NoActiveProfile';
+import { ProfileNotLoaded } from './ProfileNotLoaded';
 import { ProfileFormBody } from './ProfileFormBody';
 import { TvSection } from '../../../../navigation/public';
 
@@ -13,7 +14,12 @@ export const SAVE_FAILED_MESSAGE = 'No se pudo guardar el perfil. Inténtalo de 
 /** Name and avatar of the profile in use. */
 export function ProfileEditScreen() {
   const identity = useIdentityController();
-  const { selectedProfile } = useIdentityState();
+  const { selectedProfile, profiles, profilesLoading, profilesError } = useIdentityState();
+  // After a restore only the id is known until the profile list has come.
+  const loaded = !!selectedProfile && profiles.some((p) => p.id === selectedProfile.id);
+  useEffect(() => {
+    if (!loaded) void identity.loadSelectedProfile();
+  }, [identity, loaded]);
   const router = useRouter();
   const mounted = useMounted();
   const [saving, setSaving] = useState(false);
@@ -49,7 +55,13 @@ export function ProfileEditScreen() {
 
   return (
     <IdentityScaffold routePath="/account/profile" maxWidth={720}>
-      {selectedProfile ? (
+      {selectedProfile && !loaded ? (
+        <ProfileNotLoaded
+          loading={profilesLoading || !profilesError}
+          error={profilesError}
+          onRetry={() => void identity.loadSelectedProfile()}
+        />
+      ) : selectedProfile ? (
         <ProfileFormBody
           key={selectedProfile.id}
           title="Editar perfil"

@@ -1,12 +1,19 @@
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
-import { useCallback, useState, type ReactNode } from 'react';
-import { FocusableButton } from '../../../../shared/focus';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useContainer } from '../../../../platform/container';
+import {
+  FocusableButton,
+  FocusTraversalGroup,
+  focusRegistryProvider,
+  useFocusGroupName,
+} from '../../../../shared/focus';
 import { IdentityFormBody } from '../common/IdentityFormBody';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { useIdentityTitleStyle } from '../common/identity-title-style';
 import { AvatarTile } from './AvatarTile';
 import { ProfileAvatarCircle } from './ProfileAvatarCircle';
 import { avatarById, kDefaultProfileAvatar, ProfileAvatars } from './profile-avatars';
+import { ProfileFormTraversalPolicy } from './profile-form-traversal';
 import styles from './ProfileForm.module.css';
 
 export const EMPTY_PROFILE_NAME_MESSAGE = 'Escribe un nombre para el perfil';
@@ -60,57 +67,70 @@ export function ProfileFormBody({
     setLocalError(undefined);
   }, []);
 
+  const container = useContainer();
+  const group = useFocusGroupName();
+  const policy = useMemo(
+    () =>
+      new ProfileFormTraversalPolicy(
+        (id) => container.read(focusRegistryProvider).lookup(group, id),
+        `profileForm.avatar.${ProfileAvatars[0].id}`,
+      ),
+    [container, group],
+  );
+
   const message = localError ?? errorText ?? undefined;
   const idle = (): void => {};
   return (
     <IdentityFormBody>
-      <div className={styles.header}>
-        <ProfileAvatarCircle avatarId={avatarId} name={name} size={64} />
-        <div className={styles.headings}>
-          <h1 className={styles.title} style={titleStyle}>
-            {title}
-          </h1>
-          <p className={styles.subtitle}>{subtitle}</p>
+      <FocusTraversalGroup policy={policy} debugLabel="profile-form">
+        <div className={styles.header}>
+          <ProfileAvatarCircle avatarId={avatarId} name={name} size={64} />
+          <div className={styles.headings}>
+            <h1 className={styles.title} style={titleStyle}>
+              {title}
+            </h1>
+            <p className={styles.subtitle}>{subtitle}</p>
+          </div>
         </div>
-      </div>
-      <IdentityTextField
-        focusId="profileForm.name"
-        label="Nombre del perfil"
-        hint="Cómo quieres que se llame"
-        autofocus
-        keyboardType="name"
-        keyboardAction="done"
-        onSubmit={submit}
-        value={name}
-        onChange={setName}
-      />
-      <p className={styles.sectionLabel}>Elige un avatar</p>
-      <div className={styles.avatars}>
-        {ProfileAvatars.map((avatar) => (
-          <AvatarTile key={avatar.id} avatar={avatar} chosen={avatar.id === avatarId} onChoose={choose} />
-        ))}
-      </div>
-      {message ? (
-        <p className={styles.message} role="alert">
-          {message}
-        </p>
-      ) : null}
-      <div className={styles.buttons}>
-        <FocusableButton
-          label={busy ? 'Guardando…' : submitLabel}
-          icon={submitIcon}
-          focusId="profileForm.submit"
-          onPressed={busy ? idle : submit}
+        <IdentityTextField
+          focusId="profileForm.name"
+          label="Nombre del perfil"
+          hint="Cómo quieres que se llame"
+          autofocus
+          keyboardType="name"
+          keyboardAction="done"
+          onSubmit={submit}
+          value={name}
+          onChange={setName}
         />
-        {onCancel ? (
-          <FocusableButton
-            label="Cancelar"
-            icon={<ArrowBackIcon aria-hidden="true" />}
-            focusId="profileForm.cancel"
-            onPressed={busy ? idle : onCancel}
-          />
+        <p className={styles.sectionLabel}>Elige un avatar</p>
+        <div className={styles.avatars}>
+          {ProfileAvatars.map((avatar) => (
+            <AvatarTile key={avatar.id} avatar={avatar} chosen={avatar.id === avatarId} onChoose={choose} />
+          ))}
+        </div>
+        {message ? (
+          <p className={styles.message} role="alert">
+            {message}
+          </p>
         ) : null}
-      </div>
+        <div className={styles.buttons}>
+          <FocusableButton
+            label={busy ? 'Guardando…' : submitLabel}
+            icon={submitIcon}
+            focusId="profileForm.submit"
+            onPressed={busy ? idle : submit}
+          />
+          {onCancel ? (
+            <FocusableButton
+              label="Cancelar"
+              icon={<ArrowBackIcon aria-hidden="true" />}
+              focusId="profileForm.cancel"
+              onPressed={busy ? idle : onCancel}
+            />
+          ) : null}
+        </div>
+      </FocusTraversalGroup>
     </IdentityFormBody>
   );
 }

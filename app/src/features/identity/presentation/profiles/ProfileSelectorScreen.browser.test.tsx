@@ -58,6 +58,21 @@ describe('profile grid', () => {
 });
 
 describe('profile creation', () => {
+  it('Down from the name field lands on the first avatar; Left from "Crear perfil" stays there', async () => {
+    await open([profile('p1', 'ana')]);
+    await h.keys('{ArrowRight}{Enter}');
+    await h.frame();
+    expect(h.focusedKey()).toBe(G + 'profileForm.name');
+    await h.keys('{ArrowDown}');
+    expect(h.focusedKey()).toBe(G + 'profileForm.avatar.av_star');
+    h.focus(G + 'profileForm.submit');
+    await h.keys('{ArrowLeft}');
+    await h.frame();
+    expect(h.focusedKey()).toBe(G + 'profileForm.submit');
+    await h.keys('{ArrowRight}');
+    expect(h.focusedKey()).toBe(G + 'profileForm.cancel');
+  });
+
   it('without profiles offers no "Cancelar"; a name of spaces is refused until an avatar is chosen', async () => {
     await open([]);
     expect(h.text()).toContain('Aún no tienes perfiles. Crea uno para empezar a ver.');

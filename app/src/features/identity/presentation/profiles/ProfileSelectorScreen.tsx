@@ -16,6 +16,13 @@ export function ProfileSelectorScreen() {
   const pick = useCallback((profile: Profile) => identity.selectProfile(profile), [identity]);
   const open = useCallback(() => setShowForm(true), []);
   const hasProfiles = state.profiles.length > 0;
+  // A profile created but not opened (the service refused the selection) is picked from the grid,
+  // so submitting the form again cannot create it twice.
+  const [profileCount, setProfileCount] = useState(state.profiles.length);
+  if (profileCount !== state.profiles.length) {
+    setProfileCount(state.profiles.length);
+    if (showForm && state.profiles.length > profileCount) setShowForm(false);
+  }
 
   let content;
   if (showForm) {
@@ -42,7 +49,9 @@ export function ProfileSelectorScreen() {
       />
     );
   } else {
-    content = <ProfileGrid profiles={state.profiles} onPick={pick} onAdd={open} />;
+    content = (
+      <ProfileGrid profiles={state.profiles} onPick={pick} onAdd={open} error={state.profilesError} />
+    );
   }
 
   return (

@@ -17,7 +17,7 @@ const shownName = () => document.querySelector('[data-settings-name]')!.textCont
 /** Signs in and picks the profile, as the flow does before the sections are shown. */
 const readyWith = (chosen: Profile) => async (identity: IdentityController) => {
   await identity.login('ana@orvela.tv', 'Secreta1');
-  identity.selectProfile(chosen);
+  await identity.selectProfile(chosen);
 };
 
 describe('settings screen', () => {

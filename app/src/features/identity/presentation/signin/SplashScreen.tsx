@@ -1,4 +1,6 @@
+import { useContainer } from '../../../../platform/container';
 import { VersionBadge } from '../../../../shared/components';
+import { UpdateGate } from '../../../update';
 import { cssLinearGradient, brandGradient } from '../../../../theme';
 import { packageVersion } from '../common/package-version';
 import { useAfterFirstFrame } from '../common/use-after-first-frame';
@@ -10,8 +12,10 @@ const WORDMARK_FILL = { backgroundImage: cssLinearGradient(brandGradient) };
 /** Brand mark while the stored session is checked; the router leaves it when the stage changes. */
 export function SplashScreen() {
   const identity = useIdentityController();
+  const container = useContainer();
   useAfterFirstFrame(() => {
     void identity.beginFromSplash();
+    void UpdateGate.maybePrompt(container);
   });
 
   return (

@@ -61,6 +61,8 @@ export class ScriptedIdentityRepository implements IdentityRepository {
       intervalMs: 5_000,
     });
   onPoll: (activation: DeviceActivation) => Answer<Result<ActivationPoll>> = () => ok({ kind: 'pending' });
+  onFetchProfiles: () => Answer<Profile[]> = () => [...this.profiles];
+  onSelect: (profileId: string) => Answer<boolean> = () => true;
 
   callsOf(op: string): RepositoryCall[] {
     return this.calls.filter((c) => c.op === op);
@@ -87,7 +89,7 @@ export class ScriptedIdentityRepository implements IdentityRepository {
 
   async fetchProfiles(): Promise<Profile[]> {
     this.record('fetchProfiles');
-    return [...this.profiles];
+    return this.onFetchProfiles();
   }
 
   async createProfile(draft: ProfileDraft): Promise<Profile | undefined> {
@@ -102,7 +104,7 @@ export class ScriptedIdentityRepository implements IdentityRepository {
 
   async selectProfile(profileId: string): Promise<boolean> {
     this.record('selectProfile', profileId);
-    return true;
+    return this.onSelect(profileId);
   }
 
   async signOut(): Promise<void> {

@@ -1,0 +1,1 @@
+export { updateServiceProvider, updateManifestUrlProvider } from './update-service-provider';
