@@ -13,8 +13,8 @@ describe('leaving the app', () => {
     async (name, viewport) => {
       const remote = await journey.open('/', viewport);
       await remote.waitForFocus('/login::login.email', 20_000);
-      // Down to the last button, however many sign-in ways stand above it.
-      await remote.pressUntilFocus('ArrowDown', '/login::login.exit');
+      await remote.down(5);
+      await remote.waitForFocus('/login::login.exit');
       await remote.select();
 
       await remote.waitForText('Cerraste Orvela');

@@ -242,7 +242,10 @@ describe('events', () => {
 
 describe('adult section and kids profiles', () => {
   it('tag "adult" lists adult channels, movies and series that no other listing or search shows', async () => {
-    const { get } = await signedIn(0);
+    const { s, token, get } = await signedIn(0);
+    const ana = (await get('/profiles')).body.profiles[0];
+    // Setting the first PIN opens the section to this session.
+    await s.api('POST', `/profiles/${ana.id}/pin`, { token, body: { pin: '1234' } });
     for (const kind of ['live', 'movies', 'series']) {
       const adult = await get(`/catalog/${kind}?tag=adult&limit=50`);
       expect(adult.body.data.length, kind).toBeGreaterThan(0);
@@ -266,7 +269,7 @@ describe('adult section and kids profiles', () => {
     const movies = await get('/catalog/movies?limit=200');
     expect(movies.body.data.length).toBeGreaterThan(0);
     expect(movies.body.data.every((i: Item) => ['ATP', '+7'].includes(i.age_rating!))).toBe(true);
-    expect((await get('/catalog/movies?tag=adult')).body.data).toEqual([]);
+    expect((await get('/catalog/movies?tag=adult')).body.code).toBe('ADULT_PIN_REQUIRED');
     expect((await get('/titles/adl-movie-01')).status).toBe(404);
     const home = await get('/home');
     const items = home.body.rows.flatMap((r: { items: Item[] }) => r.items) as Item[];

@@ -2,4 +2,3 @@ import { PendingScreen } from './PendingScreen';
 
 // Pages of the route table whose screens are not in this version yet.
 export const AccountScreen = () => <PendingScreen title="Mi cuenta" />;
-export const ChangePinScreen = () => <PendingScreen title="PIN de +18" />;

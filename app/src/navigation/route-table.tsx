@@ -1,5 +1,5 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import { ChangePinScreen } from './pending-screens';
+import { ChangePinScreen } from '../features/adult';
 import {
   DeviceFlowScreen,
   LoginScreen,

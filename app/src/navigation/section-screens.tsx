@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AdultScreen } from '../features/adult';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
 import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
 import { RailBrowseScreen } from '../features/catalog/presentation/browse/RailBrowseScreen';
@@ -21,6 +22,8 @@ export function sectionScreen(section: TvSection): ReactNode {
       return <RailBrowseScreen section={section} type="series" />;
     case 'events':
       return <EventsScreen />;
+    case 'adult':
+      return <AdultScreen />;
     case 'search':
       return <SearchScreen />;
     case 'settings':

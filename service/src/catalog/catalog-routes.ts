@@ -20,6 +20,7 @@ import { searchKey } from './random';
 import type { Kind } from './seed-catalog';
 import { channelJson, episodeJson, summaryJson, type RenderContext } from './summary-json';
 import { viewerOf } from './viewer';
+import { adultPinRequired, isAdultTitle, mayViewAdult } from '../profiles/adult-access';
 
 const kindBySegment: Record<string, Kind> = { movies: 'movie', series: 'series', live: 'live' };
 
@@ -97,6 +98,8 @@ export function catalogRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!query.ok) return problemResponse(c, query.problem);
     const offset = decodeCursor(query.value.cursor);
     if (offset === undefined) return problemResponse(c, invalidCursor());
+    if (query.value.tag === 'adult' && !mayViewAdult(ctx, c.get('auth')))
+      return problemResponse(c, adultPinRequired());
     const viewer = viewerOf(ctx.db, c.get('auth'));
     const { rows, hasMore } = listTitles(
       ctx.db,
@@ -123,6 +126,7 @@ export function catalogRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const viewer = viewerOf(ctx.db, c.get('auth'));
     const row = findTitle(ctx.db, c.req.param('id'), viewer.audience);
     if (!row) return problemResponse(c, commonProblems.notFound('Contenido no encontrado'));
+    if (isAdultTitle(row) && !mayViewAdult(ctx, c.get('auth'))) return problemResponse(c, adultPinRequired());
     const rc = render(c);
     const [summary] = withProgress(viewer, [row], rc);
     if (row.kind !== 'series') return c.json({ ...summary, seasons: [] });

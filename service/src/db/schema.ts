@@ -58,6 +58,14 @@ CREATE TABLE IF NOT EXISTS profiles (
   created_at TEXT NOT NULL
 );
 
+-- A correct adult PIN opens the adult catalogue to one profile within one token family, until a time.
+CREATE TABLE IF NOT EXISTS adult_unlocks (
+  family_id TEXT NOT NULL REFERENCES token_families(id) ON DELETE CASCADE,
+  profile_id TEXT NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+  unlocked_until TEXT NOT NULL,
+  PRIMARY KEY (family_id, profile_id)
+);
+
 CREATE TABLE IF NOT EXISTS categories (
   kind TEXT NOT NULL,
   slug TEXT NOT NULL,
@@ -156,6 +164,7 @@ export const dataTables = [
   'checkouts',
   'playback_sessions',
   'progress',
+  'adult_unlocks',
   'refresh_tokens',
   'token_families',
   'devices',

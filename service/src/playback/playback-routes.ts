@@ -9,6 +9,7 @@ import { readJson } from '../http/read-body';
 import { optionalText } from '../http/schemas';
 import { viewerOf } from '../catalog/viewer';
 import { heartbeat, startPlayback, stopPlayback } from './playback-service';
+import { mayViewAdult } from '../profiles/adult-access';
 
 const seconds = z
   .number({ error: 'Debe ser un número' })
@@ -57,6 +58,7 @@ export function playbackRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const auth = c.get('auth');
     const result = startPlayback(ctx, {
       viewer: viewerOf(ctx.db, auth),
+      adultAllowed: mayViewAdult(ctx, auth),
       deviceId: auth.deviceId,
       titleId: c.req.param('titleId'),
       episodeId: body.value.episode_id,

@@ -5,6 +5,7 @@ import { findAccount, isSubscribed } from '../auth/accounts-repo';
 import { episodesOf, findEpisode, findTitle, type TitleRow } from '../catalog/catalog-repo';
 import { resumePosition, saveProgress } from '../catalog/progress-repo';
 import type { Viewer } from '../catalog/viewer';
+import { adultPinRequired, isAdultTitle } from '../profiles/adult-access';
 import {
   createSession,
   endSession,
@@ -42,6 +43,8 @@ function entitled(ctx: ServiceContext, accountId: string, title: TitleRow): bool
 
 export interface StartInput {
   viewer: Viewer;
+  /** The caller's profile entered its adult PIN in this session (adult titles need it). */
+  adultAllowed: boolean;
   deviceId: string;
   titleId: string;
   episodeId?: string;
@@ -52,6 +55,7 @@ export function startPlayback(ctx: ServiceContext, input: StartInput): Outcome<J
   const { viewer } = input;
   const title = findTitle(ctx.db, input.titleId, viewer.audience);
   if (!title) return fail(problem(404, 'No encontrado', 'Contenido no encontrado', 'TITLE_NOT_FOUND'));
+  if (isAdultTitle(title) && !input.adultAllowed) return fail(adultPinRequired());
   let episodeId = '';
   if (title.kind === 'series') {
     const episode = input.episodeId

@@ -3,6 +3,8 @@ import { fail, ok, type Outcome } from '../config/outcome';
 import { problem } from '../http/problem';
 import { hashSecret, verifySecret } from '../auth/password-hash';
 import { findProfile } from './profiles-repo';
+import type { AuthInfo } from '../http/app-env';
+import { lockAdult, unlockAdult } from './adult-access';
 
 export const maxPinFailures = 5;
 export const pinLockSec = 300;
@@ -39,19 +41,27 @@ function reserveAttempt(ctx: ServiceContext, profileId: string): Outcome<void> {
   })();
 }
 
+/**
+ * A correct PIN opens adult content to the profile in the caller's session; a wrong or
+ * refused try closes it there again.
+ */
 export async function verifyPin(
   ctx: ServiceContext,
-  accountId: string,
+  auth: AuthInfo,
   profileId: string,
   pin: string,
 ): Promise<Outcome<void>> {
-  const profile = findProfile(ctx.db, accountId, profileId);
+  const profile = findProfile(ctx.db, auth.accountId, profileId);
   if (!profile) return fail(notFound());
   if (!profile.pin_hash)
     return fail(problem(422, 'PIN no configurado', 'Este perfil no tiene PIN', 'PIN_NOT_SET'));
   const reserved = reserveAttempt(ctx, profile.id);
-  if (!reserved.ok) return reserved;
+  if (!reserved.ok) {
+    lockAdult(ctx, auth.familyId, profile.id);
+    return reserved;
+  }
   if (!(await verifySecret(pin, profile.pin_hash))) {
+    lockAdult(ctx, auth.familyId, profile.id);
     return fail(problem(403, 'PIN incorrecto', 'PIN incorrecto', 'PIN_INCORRECT'));
   }
   ctx.db
@@ -59,16 +69,18 @@ export async function verifyPin(
       'UPDATE profiles SET pin_failures = 0, pin_locked_until = NULL, pin_verified_at = ? WHERE id = ?',
     )
     .run(ctx.clock.now().toISOString(), profile.id);
+  unlockAdult(ctx, auth.familyId, profile.id);
   return ok(undefined);
 }
 
+/** Setting the first PIN also opens adult content to the profile in the caller's session. */
 export async function setPin(
   ctx: ServiceContext,
-  accountId: string,
+  auth: AuthInfo,
   profileId: string,
   pin: string,
 ): Promise<Outcome<void>> {
-  const profile = findProfile(ctx.db, accountId, profileId);
+  const profile = findProfile(ctx.db, auth.accountId, profileId);
   if (!profile) return fail(notFound());
   const now = ctx.clock.now().getTime();
   const verifiedRecently =
@@ -90,5 +102,6 @@ export async function setPin(
       'UPDATE profiles SET pin_hash = ?, pin_verified_at = NULL, pin_failures = 0, pin_locked_until = NULL WHERE id = ?',
     )
     .run(hash, profile.id);
+  if (!profile.pin_hash) unlockAdult(ctx, auth.familyId, profile.id);
   return ok(undefined);
 }

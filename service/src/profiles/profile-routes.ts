@@ -10,6 +10,8 @@ import { setFamilyProfile } from '../auth/token-families';
 import { tokenObject } from '../auth/token-response';
 import { findProfile, insertProfile, listProfiles, profileJson, updateProfile } from './profiles-repo';
 import { setPin, verifyPin } from './pin-service';
+import { keepOnlyUnlockOf } from './adult-access';
+import { kidsOnlyThemselves, mayTouchProfile } from './kids-scope';
 
 const profileName = text(200)
   .trim()
@@ -43,6 +45,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
   );
 
   routes.post('/', async (c) => {
+    if (!mayTouchProfile(ctx, c.get('auth'), undefined)) return problemResponse(c, kidsOnlyThemselves());
     const body = await readJson(c, createBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
     const { name, profile_type, max_rating } = body.value;
@@ -71,10 +74,12 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const body = await readJson(c, selectBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
     const auth = c.get('auth');
+    if (!mayTouchProfile(ctx, auth, body.value.profile_id)) return problemResponse(c, kidsOnlyThemselves());
     const profile = findProfile(ctx.db, auth.accountId, body.value.profile_id);
     const account = findAccount(ctx.db, auth.accountId);
     if (!profile || !account) return problemResponse(c, notFound());
     setFamilyProfile(ctx.db, auth.familyId, profile.id);
+    keepOnlyUnlockOf(ctx, auth.familyId, profile.id);
     const token = await tokenObject(ctx, {
       account,
       deviceId: auth.deviceId,
@@ -87,7 +92,9 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
   routes.post('/verify-pin', async (c) => {
     const body = await readJson(c, verifyBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
-    const result = await verifyPin(ctx, c.get('auth').accountId, body.value.profile_id, body.value.pin);
+    const auth = c.get('auth');
+    if (!mayTouchProfile(ctx, auth, body.value.profile_id)) return problemResponse(c, kidsOnlyThemselves());
+    const result = await verifyPin(ctx, auth, body.value.profile_id, body.value.pin);
     if (!result.ok) {
       if (result.problem.status === 429)
         c.header('Retry-After', String(result.problem.extra?.retry_after_sec ?? 60));
@@ -101,6 +108,7 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!body.ok) return problemResponse(c, body.problem);
     const accountId = c.get('auth').accountId;
     const id = c.req.param('id');
+    if (!mayTouchProfile(ctx, c.get('auth'), id)) return problemResponse(c, kidsOnlyThemselves());
     if (!findProfile(ctx.db, accountId, id)) return problemResponse(c, notFound());
     updateProfile(ctx.db, accountId, id, { name: body.value.name, avatar: body.value.avatar });
     return c.json(profileJson(findProfile(ctx.db, accountId, id)!));
@@ -109,7 +117,10 @@ export function profileRoutes(ctx: ServiceContext): Hono<AppEnv> {
   routes.post('/:id/pin', async (c) => {
     const body = await readJson(c, pinBody, limit);
     if (!body.ok) return problemResponse(c, body.problem);
-    const result = await setPin(ctx, c.get('auth').accountId, c.req.param('id'), body.value.pin);
+    const auth = c.get('auth');
+    const id = c.req.param('id');
+    if (!mayTouchProfile(ctx, auth, id)) return problemResponse(c, kidsOnlyThemselves());
+    const result = await setPin(ctx, auth, id, body.value.pin);
     return result.ok ? c.body(null, 204) : problemResponse(c, result.problem);
   });
 

@@ -6,7 +6,7 @@ import { catalogRepositoryProvider } from './catalog-repository-provider';
 const ADULT_ORDER: readonly ContentType[] = ['live', 'movie', 'series'];
 const ADULT_LIMIT = 50;
 
-/** Channels, then movies, then series of the adult tag; a failing kind is skipped. */
+/** Channels, then movies, then series of the adult tag; a failing kind is skipped. Kept per viewer. */
 export const adultCatalogProvider = asyncProvider<readonly ContentSummary[]>(
   async (ref) => {
     ref.watch(profileSessionKeyProvider);

@@ -57,7 +57,7 @@ export const OrPinPad = memo(function OrPinPad({
   const limits = { minLength, maxLength };
   return (
     <div className={styles.pad} data-pin-length={digits.length}>
-      <div className={styles.dots} aria-label={`${digits.length} de ${maxLength}`}>
+      <div className={styles.dots} role="img" aria-label={`PIN: ${digits.length} de ${maxLength} dígitos`}>
         {Array.from({ length: maxLength }, (_, i) => (
           <span
             key={i}

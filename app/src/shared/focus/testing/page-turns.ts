@@ -24,7 +24,8 @@ function nextTurn(realFrame: boolean): Promise<void> {
 export async function turnUntil(
   pump: () => void,
   check: () => void,
-  { timeout = 3_000, realFrame = false }: TurnOptions = {},
+  // Generous: a condition wait costs nothing when the page is quick, and a loaded machine is slow.
+  { timeout = 10_000, realFrame = false }: TurnOptions = {},
 ): Promise<void> {
   await vi.waitFor(
     async () => {

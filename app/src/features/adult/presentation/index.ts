@@ -1,0 +1,2 @@
+export { AdultScreen } from './AdultScreen';
+export { ChangePinScreen } from './ChangePinScreen';
