@@ -35,7 +35,7 @@ describe.each([
     await expectAccessible(remote, 'registration');
   });
 
-  it('profiles, home, title, player, live, settings and the account page', async () => {
+  it('profiles, home (and home failing), title, player, live, settings and the account page', async () => {
     const remote = await journey.open('/', viewport);
     await signInByKeys(remote, DEMO.email, DEMO.password);
     await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
@@ -46,6 +46,18 @@ describe.each([
     await remote.waitForFocus(/^\/home::/, 20_000);
     await remote.page.locator('[data-page-location="/home"] img').first().waitFor();
     await expectAccessible(remote, 'home');
+
+    // The error state: a failing home feed shows its error view with "Reintentar".
+    await journey.service.api.addFault({
+      path: '/api/v1/home',
+      times: 1,
+      action: { kind: 'status', status: 500 },
+    });
+    await remote.page.reload();
+    await remote.waitForFocus('/home::error.retry', 20_000);
+    await expectAccessible(remote, 'home failing');
+    await remote.select();
+    await remote.waitForFocus(/^\/home::\/home\./, 20_000);
 
     await remote.page.evaluate(() => (location.hash = '#/title/ser-0247'));
     await remote.waitForFocus(/^\/title\/ser-0247::/, 20_000);

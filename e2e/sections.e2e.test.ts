@@ -180,6 +180,7 @@ describe('movies, series, search and events journeys', () => {
       'No encontramos nada para «faxilofono». Prueba con otras palabras o cambia el filtro.',
     );
     await remote.screenshot('sections-search-empty');
+    await expectAccessible(remote, 'search without results');
 
     // Back to one letter: the popular terms; one of them runs without touching the field.
     await remote.page.keyboard.press('ControlOrMeta+A');

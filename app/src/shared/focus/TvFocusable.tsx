@@ -150,7 +150,7 @@ export function TvFocusable({
       ref={ref}
       tabIndex={-1}
       data-focus-key={key}
-      aria-disabled={disabled || undefined}
+      aria-disabled={disabled || rest['aria-disabled'] || undefined}
       className={className}
       style={style}
       onClick={onSelect ? onClick : rest.onClick}

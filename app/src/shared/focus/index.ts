@@ -33,3 +33,4 @@ export {
 export { FocusRing, FocusRingHostContext, useFocusRingHosted } from './FocusRing';
 export { placeRing, hiddenRing, ringMotionOf, FOCUS_GROW, type RingState } from './focus-ring-placement';
 export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';
+export { PageFocusFrame } from './PageFocusFrame';

@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '../../../platform/container';
 import { getFocusManager } from '../../../platform/focus';
 import { useRouter } from '../../../platform/router';
 import { ErrorView, OrButton } from '../../../shared/components';
-import { focusRegistryProvider } from '../../../shared/focus';
+import { focusRegistryProvider, PageFocusFrame } from '../../../shared/focus';
 import { changePinFlowProvider } from '../application';
 import {
   AdultMessages,
@@ -14,7 +14,6 @@ import {
   type ChangePinState,
 } from '../domain';
 import { AdultIcons } from './adult-icons';
-import { PageFocusFrame } from './PageFocusFrame';
 import { PinStep } from './PinStep';
 import { WhiteSpinner } from './WhiteSpinner';
 import styles from './ChangePinScreen.module.css';

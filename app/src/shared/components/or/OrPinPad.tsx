@@ -107,6 +107,7 @@ const PinKey = memo(function PinKey({ label, enabled, spinning, autofocus, onPre
       scrollAlignment={0.5}
       className={classes}
       data-disabled={enabled ? undefined : 'true'}
+      aria-disabled={enabled ? undefined : true}
       aria-label={label === '⌫' ? 'Borrar' : label === PIN_SUBMIT ? 'Aceptar' : label}
     >
       <span className={styles.fill} />
@@ -114,7 +115,7 @@ const PinKey = memo(function PinKey({ label, enabled, spinning, autofocus, onPre
       <span className={styles.ring} />
       <span className={styles.focusRing} />
       {spinning ? (
-        <span className={styles.spinner} role="progressbar" />
+        <span className={styles.spinner} role="progressbar" aria-label="Comprobando" />
       ) : (
         <span className={styles.label}>{label}</span>
       )}

@@ -4,11 +4,10 @@ import { useCallback } from 'react';
 import { Paths } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { ErrorView } from '../../../../shared/components';
-import { ExcludeFocus, FocusableButton } from '../../../../shared/focus';
+import { ExcludeFocus, FocusableButton, PageFocusFrame } from '../../../../shared/focus';
 import { accountClockProvider } from '../../application/account-clock';
 import { devicesControllerProvider } from '../../application/devices-controller-provider';
 import type { DeviceRecord } from '../../domain/device-record';
-import { AccountPageFrame } from '../common/AccountPageFrame';
 import { Spinner } from '../common/Spinner';
 import { DevicesList } from './DevicesList';
 import styles from './DevicesScreen.module.css';
@@ -70,11 +69,11 @@ export function DevicesScreen() {
   })();
 
   return (
-    <AccountPageFrame routePath={Paths.devices}>
+    <PageFocusFrame routePath={Paths.devices}>
       <div className={styles.page}>
         <ExcludeFocus excluded={dialog !== null}>{content}</ExcludeFocus>
         {dialog}
       </div>
-    </AccountPageFrame>
+    </PageFocusFrame>
   );
 }

@@ -3,7 +3,7 @@ import { Paths } from '../../../../navigation/public';
 import { useContainer, useWatch } from '../../../../platform/container';
 import { useWindowSize } from '../../../../theme';
 import { subscriptionControllerProvider } from '../../application/subscription-controller-provider';
-import { AccountPageFrame } from '../common/AccountPageFrame';
+import { PageFocusFrame } from '../../../../shared/focus';
 import { useAfterFirstFrame } from '../common/use-after-first-frame';
 import { useLeave } from '../common/use-leave';
 import { CreatingCheckout } from './CreatingCheckout';
@@ -46,7 +46,7 @@ export function SubscriptionScreen() {
   })();
 
   return (
-    <AccountPageFrame routePath={Paths.subscription}>
+    <PageFocusFrame routePath={Paths.subscription}>
       <div className={styles.page}>
         <div className={styles.scroller}>
           <div className={styles.column} data-subscription-phase={phase}>
@@ -54,6 +54,6 @@ export function SubscriptionScreen() {
           </div>
         </div>
       </div>
-    </AccountPageFrame>
+    </PageFocusFrame>
   );
 }

@@ -2,8 +2,13 @@ import { useRef } from 'react';
 import { appConfig } from '../../../../core/config';
 import { Paths } from '../../../../navigation/public';
 import { EmbeddedWebView } from '../../../../shared/components/EmbeddedWebView';
-import { FocusKeyHandler, TvFocusable, type FocusNode, type KeyEventResult } from '../../../../shared/focus';
-import { AccountPageFrame } from '../common/AccountPageFrame';
+import {
+  FocusKeyHandler,
+  PageFocusFrame,
+  TvFocusable,
+  type FocusNode,
+  type KeyEventResult,
+} from '../../../../shared/focus';
 import styles from './OrvelaWebScreen.module.css';
 
 const SCROLL_STEP_PX = 120;
@@ -29,7 +34,7 @@ export function OrvelaWebScreen() {
     return 'handled';
   };
   return (
-    <AccountPageFrame routePath={Paths.web}>
+    <PageFocusFrame routePath={Paths.web}>
       <FocusKeyHandler onKey={scroll} debugLabel="web-page">
         <TvFocusable
           id="web.page"
@@ -44,6 +49,6 @@ export function OrvelaWebScreen() {
           </div>
         </TvFocusable>
       </FocusKeyHandler>
-    </AccountPageFrame>
+    </PageFocusFrame>
   );
 }

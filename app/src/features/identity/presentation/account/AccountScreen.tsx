@@ -3,7 +3,7 @@ import VerifiedIcon from '@material-symbols/svg-400/rounded/verified.svg?react';
 import { AsyncValue, useSelect, useWatch } from '../../../../platform/container';
 import { useRouter } from '../../../../platform/router';
 import { authControllerProvider } from '../../../auth';
-import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
+import { PageFocusFrame } from '../../../../shared/focus';
 import { useIdentityState } from '../common/use-identity';
 import { ProfileAvatarCircle } from '../profiles/ProfileAvatarCircle';
 import { BackRow, EditProfileRow, InfoCard, SectionTitle, SubscribeRow } from './AccountRows';
@@ -33,7 +33,7 @@ export function AccountScreen() {
   };
 
   return (
-    <IdentityFocusFrame routePath="/account/me">
+    <PageFocusFrame routePath="/account/me">
       <div className={styles.page}>
         <div className={styles.scroller}>
           <div className={styles.column}>
@@ -57,6 +57,6 @@ export function AccountScreen() {
           </div>
         </div>
       </div>
-    </IdentityFocusFrame>
+    </PageFocusFrame>
   );
 }

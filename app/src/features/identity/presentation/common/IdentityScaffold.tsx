@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IdentityFocusFrame } from './IdentityFocusFrame';
+import { PageFocusFrame } from '../../../../shared/focus';
 import styles from './IdentityScaffold.module.css';
 
 export interface IdentityScaffoldProps {
@@ -15,13 +15,13 @@ export interface IdentityScaffoldProps {
  */
 export function IdentityScaffold({ routePath, maxWidth = 720, children }: IdentityScaffoldProps) {
   return (
-    <IdentityFocusFrame routePath={routePath}>
+    <PageFocusFrame routePath={routePath}>
       <div className={styles.page}>
         <div className={styles.glow} aria-hidden="true" />
         <div className={styles.content} style={{ maxWidth }}>
           {children}
         </div>
       </div>
-    </IdentityFocusFrame>
+    </PageFocusFrame>
   );
 }

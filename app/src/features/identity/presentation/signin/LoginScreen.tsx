@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { OrButton, VersionBadge } from '../../../../shared/components';
-import { IdentityFocusFrame } from '../common/IdentityFocusFrame';
+import { PageFocusFrame } from '../../../../shared/focus';
 import { IdentityGap } from '../common/IdentityGap';
 import { IdentityTextField } from '../common/IdentityTextField';
 import { PasswordVisibilityToggle } from '../common/PasswordVisibilityToggle';
@@ -34,7 +34,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IdentityFocusFrame routePath={ROUTE}>
+    <PageFocusFrame routePath={ROUTE}>
       <div className={styles.page} data-screen="login">
         <div className={styles.glow} aria-hidden="true" />
         <div className={styles.scroller}>
@@ -110,6 +110,6 @@ export function LoginScreen() {
         </div>
         <VersionBadge version={packageVersion} />
       </div>
-    </IdentityFocusFrame>
+    </PageFocusFrame>
   );
 }

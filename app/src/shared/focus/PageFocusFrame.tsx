@@ -1,13 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FocusScope, FocusScopeNode, getFocusManager } from '../../../../platform/focus';
-import { usePageShown } from '../../../../platform/router';
-import { FocusGroupScope, FocusGuardian } from '../../../../shared/focus';
+import { FocusScope, FocusScopeNode, getFocusManager } from '../../platform/focus';
+import { usePageShown } from '../../platform/router';
+import { FocusGroupScope } from './FocusGroupScope';
+import { FocusGuardian } from './FocusGuardian';
 
 /**
- * Focus group and guardian named after the route. When the page comes on top while the focus
- * is still on a page it covers (or nowhere), the focus is brought into this page.
+ * The focus group and guardian of a full-screen page named by its route. When the page comes
+ * on top while the focus is still on a page it covers (or nowhere), the focus moves into it.
  */
-export function AccountPageFrame({ routePath, children }: { routePath: string; children?: ReactNode }) {
+export function PageFocusFrame({ routePath, children }: { routePath: string; children?: ReactNode }) {
   const [scope] = useState(() => new FocusScopeNode(`${routePath}:page`));
   const shown = usePageShown();
 
