@@ -8,7 +8,7 @@ export function quantile(values, q) {
 }
 
 const METRICS = [
-  ['keydown → focus committed (ms)', (s) => s.committed],
+  ['keydown → focused look committed (ms)', (s) => s.committed],
   ['  taps only', (s) => (s.repeat ? undefined : s.committed)],
   ['  held-key repeats only', (s) => (s.repeat ? s.committed : undefined)],
   ['keydown → next paint (ms)', (s) => s.paint],
@@ -18,6 +18,7 @@ const METRICS = [
 export function summarise(results, layouts) {
   const rows = [];
   const committedP95 = {};
+  const paintP95 = {};
   for (const rate of [1, 6]) {
     for (const [label, pick] of METRICS) {
       const ours = results[`ours@${rate}`].samples.map(pick);
@@ -31,6 +32,7 @@ export function summarise(results, layouts) {
       };
       rows.push(row);
       if (pick === METRICS[0][1]) committedP95[rate] = { ours: row.oursP95, peer: row.peerP95 };
+      if (pick === METRICS[3][1]) paintP95[rate] = { ours: row.oursP95, peer: row.peerP95 };
     }
   }
   rows.push({
@@ -42,7 +44,7 @@ export function summarise(results, layouts) {
     oursMax: Math.max(...layouts.ours),
     peerMax: Math.max(...layouts.peer),
   });
-  return { rows, committedP95 };
+  return { rows, committedP95, paintP95 };
 }
 
 const fmt = (x) => (Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : x.toFixed(2)) : '–');

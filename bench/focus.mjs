@@ -11,7 +11,7 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { chromium } from 'playwright-core';
 import { findChrome, chromeArgs } from '../scripts/find-chrome.mjs';
-import { summarise, formatTable } from './focus-stats.mjs';
+import { summarise, formatTable, quantile } from './focus-stats.mjs';
 import { MOVES } from './focus-moves.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,7 +35,7 @@ function peerFocus() {
 }
 
 async function buildPages() {
-  for (const nav of ['ours', 'peer']) {
+  for (const nav of ['ours', 'peer', 'floor']) {
     await build({
       configFile: false,
       root: pageDir,
@@ -161,12 +161,14 @@ const base = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: chrome, args: chromeArgs(), headless: true });
 try {
   const results = {};
+  const floor = {};
   for (const rate of [1, 6]) {
     for (const nav of ['ours', 'peer']) {
       const run = await timedRun(browser, base, nav, rate);
       results[`${nav}@${rate}`] = run;
       console.log(`  ${nav} at ${rate}×: ${run.samples.length} moves, ended on ${run.last}`);
     }
+    floor[rate] = (await timedRun(browser, base, 'floor', rate)).samples;
   }
   const layouts = {
     ours: await layoutRun(browser, base, 'ours'),
@@ -175,9 +177,15 @@ try {
   const table = summarise(results, layouts);
   console.log('');
   console.log(formatTable(table));
-  const o = table.committedP95[6].ours;
-  const p = table.committedP95[6].peer;
-  console.log(`focus p95 6x: ${o.toFixed(2)} ms, peer ${p.toFixed(2)} ms, ratio ${(o / p).toFixed(2)}`);
+  const figure = ({ ours, peer }) =>
+    `${ours.toFixed(2)} ms, peer ${peer.toFixed(2)} ms, ratio ${(ours / peer).toFixed(2)}`;
+  for (const rate of [1, 6]) {
+    const p95 = (pick) => quantile(floor[rate].map(pick), 0.95).toFixed(2);
+    console.log(
+      `floor (empty page, same probe) ${rate}×: focused look committed p95 ${p95((s) => s.committed)} ms, next paint p95 ${p95((s) => s.paint)} ms`,
+    );
+  }
+  console.log(`focus p95 6x: ${figure(table.committedP95[6])}; paint p95 6x: ${figure(table.paintP95[6])}`);
 } finally {
   await browser.close();
   server.close();

@@ -5,92 +5,15 @@
 // the gzip size of the JavaScript loaded before the home screen shows. Figures only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { register } from 'tsx/esm/api';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChrome, chromeArgs } from '../scripts/find-chrome.mjs';
+import { buildApp, focusedKey, signIn, startLocalService, waitForFocus } from './_app.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '..');
-const appDir = join(root, 'app');
-const DEMO = { email: 'demo@orvela.tv', password: 'orvela-demo-2026' };
 const RATES = [1, 6];
 const POSTERS_TO_SCROLL = 300;
 const KEY_GAP_MS = 220;
-
-/** The app as `npm start` builds it, plus a hook that lets the page report its image cache. */
-async function buildApp(outDir) {
-  const imageLoader = join(appDir, 'src/shared/components/image/image-loader.ts');
-  process.env.ORVELA_API_BASE_URL = '';
-  await build({
-    root: appDir,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    plugins: [
-      {
-        name: 'bench-image-cache-probe',
-        transform(code, id) {
-          if (id.split('?')[0] !== imageLoader) return null;
-          return `${code}\n;globalThis.__benchImageCache = imageCache;\n`;
-        },
-      },
-    ],
-  });
-}
-
-async function startLocalService(appDist, dataDir) {
-  const unregister = register();
-  const { startService } = await import(join(root, 'service/src/server.ts'));
-  const service = await startService({
-    port: 0,
-    dataDir,
-    appDist,
-    testMode: false,
-    env: { SERVICE_SCRYPT_COST: '1024' },
-  });
-  return { service, unregister };
-}
-
-async function focusedKey(page) {
-  return page.evaluate(() => document.activeElement?.getAttribute('data-focus-key') ?? null);
-}
-
-async function waitForFocus(page, accept, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  let last = null;
-  while (Date.now() < deadline) {
-    last = await focusedKey(page);
-    if (last !== null && accept(last)) return last;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`focus is on ${last ?? 'nothing'}`);
-}
-
-/** Select on a text field starts editing it; then the text is typed. */
-async function enterText(page, text) {
-  await page.keyboard.press('Enter');
-  await page.waitForFunction(
-    () => document.activeElement instanceof HTMLInputElement && !document.activeElement.readOnly,
-  );
-  await page.keyboard.type(text);
-}
-
-/** Signs in by keys, as a viewer would; the session then lives in the context's storage. */
-async function signIn(page, url) {
-  await page.goto(url);
-  await waitForFocus(page, (k) => k === '/login::login.email');
-  await enterText(page, DEMO.email);
-  await page.keyboard.press('ArrowDown');
-  await waitForFocus(page, (k) => k === '/login::login.password');
-  await enterText(page, DEMO.password);
-  await page.keyboard.press('Enter');
-  await waitForFocus(page, (k) => k.startsWith('/profiles::profile.'));
-  await page.keyboard.press('Enter');
-  await waitForFocus(page, (k) => k.startsWith('/home::'));
-}
 
 /** Resolves with performance.now() once the first rail's visible posters are decoded and painted. */
 function firstRailPainted() {

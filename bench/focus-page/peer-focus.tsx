@@ -9,9 +9,12 @@ import {
   type CSSProperties,
   type ElementType,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { FocusContext, useFocusable } from '@noriginmedia/norigin-spatial-navigation';
 import { ensureVisible, getFocusManager } from '../../app/src/platform/focus';
+import { hiddenRing, placeRing, ringMotionOf } from '../../app/src/shared/focus/focus-ring-placement';
+import ringStyles from '../../app/src/shared/focus/FocusRing.module.css';
 
 export * from '../../app/src/shared/focus/index';
 
@@ -113,4 +116,28 @@ export function RailBoundary({
       </div>
     </FocusContext.Provider>
   );
+}
+
+/** The same ring overlay as the app's, following the peer's DOM focus. */
+export function FocusRing({ host }: { host: RefObject<HTMLElement | null> }) {
+  const ringRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const state = hiddenRing();
+    let queued = false;
+    const place = () => {
+      queued = false;
+      const ring = ringRef.current;
+      const hostEl = host.current;
+      if (ring && hostEl)
+        placeRing(ring, hostEl, document.activeElement as HTMLElement | null, state, ringMotionOf(ring));
+    };
+    const schedule = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(place);
+    };
+    document.addEventListener('focusin', schedule);
+    return () => document.removeEventListener('focusin', schedule);
+  }, [host]);
+  return <div ref={ringRef} className={ringStyles.ring} aria-hidden="true" />;
 }

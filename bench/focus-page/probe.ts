@@ -1,5 +1,5 @@
 // In-page instrumentation shared by both navigators: per key press, the time until the newly
-// focused control shows its focused state (DOM committed), until the next paint, and renders.
+// focused control shows its focused look (DOM committed), until the next paint, and renders.
 
 interface Sample {
   key: string;
@@ -72,13 +72,14 @@ export function installProbe(renderCount: () => number): void {
     true,
   );
 
-  // The focused look is committed when the newly focused element carries data-focused="true".
+  // The focused look is committed when the newly focused control carries data-focused="true"
+  // (DOM focus may follow it a frame later; the sample counts only moves that DOM focus made too).
   new MutationObserver((records) => {
     const s = current;
     if (!s || s.committed !== null) return;
     for (const r of records) {
       const el = r.target as HTMLElement;
-      if (el.getAttribute('data-focused') === 'true' && el === document.activeElement) {
+      if (el.getAttribute('data-focused') === 'true' && el.getAttribute('data-focus-key') !== s.before) {
         s.committed = performance.now() - s.t0;
         return;
       }

@@ -32,7 +32,7 @@ describe('home feed', () => {
     expect(rows.some((r) => r.items.length > 0 && r.items.every((i) => i.type === 'live'))).toBe(true);
     expect(rows[0].featured?.id).toBeTruthy();
     const poster = rows[0].items[0].poster_url!;
-    expect(poster).toMatch(new RegExp(`^${origin}/t/p/w342/[a-z0-9-]+\\.svg$`));
+    expect(poster).toMatch(new RegExp(`^${origin}/t/p/w342/[a-z0-9-]+\\.jpg$`));
   });
 });
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { posterSvg } from '../src/posters/poster-svg';
 import { testService } from './support/harness';
@@ -18,10 +19,34 @@ describe('poster CDN', () => {
     expect(res.text).toContain(`width="${width}" height="${height}"`);
   });
 
+  it.each([
+    ['w342', 'mov-0001.jpg', 342, 513],
+    ['w780', 'mov-0001-backdrop.jpg', 780, 439],
+    ['w500', 'ser-0001-s1e01-still.jpg', 500, 281],
+  ])(
+    'renders %s/%s as JPEG at %ix%i, the same bytes on a second request',
+    async (size, file, width, height) => {
+      const s = await testService();
+      const res = await s.app.request(`/t/p/${size}/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const image = jpeg.decode(bytes);
+      expect([image.width, image.height]).toEqual([width, height]);
+      // Not a flat fill: the gradient runs from top to bottom.
+      const top = image.data[0] + image.data[1] + image.data[2];
+      const bottom = image.data.length - 4 * width;
+      expect(top).toBeGreaterThan(image.data[bottom] + image.data[bottom + 1] + image.data[bottom + 2]);
+      const again = new Uint8Array(await (await s.app.request(`/t/p/${size}/${file}`)).arrayBuffer());
+      expect(again).toEqual(bytes);
+    },
+  );
+
   it('refuses unknown sizes and titles', async () => {
     const s = await testService();
     expect((await s.call('GET', '/t/p/w9999/mov-0001.svg')).status).toBe(404);
     expect((await s.call('GET', '/t/p/w342/nothing.svg')).status).toBe(404);
+    expect((await s.call('GET', '/t/p/w342/nothing.jpg')).status).toBe(404);
     expect((await s.call('GET', '/t/p/w342/mov-0001.png')).status).toBe(404);
   });
 

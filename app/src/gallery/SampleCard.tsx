@@ -2,7 +2,7 @@ import { memo } from 'react';
 import MovieIcon from '@material-symbols/svg-400/rounded/movie.svg?react';
 import LiveTvIcon from '@material-symbols/svg-400/rounded/live_tv.svg?react';
 import styles from './SampleCard.module.css';
-import { TvFocusable } from '../shared/focus';
+import { TvFocusable, useFocusRingHosted } from '../shared/focus';
 import { OrCoverArt } from '../shared/components';
 import type { SampleItem } from './sample-data';
 
@@ -23,12 +23,16 @@ export const SampleCard = memo(function SampleCard({
   autofocus = false,
 }: SampleCardProps) {
   const width = wide ? 248 : 132;
+  const hosted = useFocusRingHosted();
+  const className = [styles.card, hosted ? '' : styles.ownRing, fill ? styles.fill : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <TvFocusable
       id={focusId}
       autofocus={autofocus}
       onSelect={() => console.info(`[gallery] select ${focusId}`)}
-      className={fill ? `${styles.card} ${styles.fill}` : styles.card}
+      className={className}
       style={fill ? undefined : { width: width + 10 }}
     >
       <OrCoverArt

@@ -8,10 +8,10 @@ export interface RenderContext {
   now: Date;
 }
 
-export const posterUrl = (origin: string, id: string, size = 'w342') => `${origin}/t/p/${size}/${id}.svg`;
+export const posterUrl = (origin: string, id: string, size = 'w342') => `${origin}/t/p/${size}/${id}.jpg`;
 export const backdropUrl = (origin: string, id: string, size = 'w780') =>
-  `${origin}/t/p/${size}/${id}-backdrop.svg`;
-export const stillUrl = (origin: string, id: string) => `${origin}/t/p/w500/${id}-still.svg`;
+  `${origin}/t/p/${size}/${id}-backdrop.jpg`;
+export const stillUrl = (origin: string, id: string) => `${origin}/t/p/w500/${id}-still.jpg`;
 
 function progressJson(p: Progress, fallbackDuration: number | null) {
   const duration = p.durationSec ?? fallbackDuration;

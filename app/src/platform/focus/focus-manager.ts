@@ -28,6 +28,9 @@ export class FocusManager {
   private readonly listeners = new Set<() => void>();
   private readonly doc: Document | null;
   private movingDomFocus = false;
+  /** Inside a key-driven move: DOM focus is left for the frame. */
+  private keyMoves = 0;
+  private pendingDomFocus: FocusNode | null = null;
   /** When the page now on top was shown; a press that began earlier was not meant for it. */
   private pageShownAt = -Infinity;
   /** When each held key went down, so its auto-repeats count as the press that began then. */
@@ -66,7 +69,10 @@ export class FocusManager {
 
   private setPrimary(node: FocusNode | null, fromDom = false): void {
     if (node === this.primary) {
-      if (node && !fromDom) this.syncDomFocus(node);
+      if (node && !fromDom && this.keyMoves === 0) {
+        this.pendingDomFocus = null;
+        this.syncDomFocus(node);
+      }
       return;
     }
     const next: FocusNode[] = [];
@@ -82,13 +88,34 @@ export class FocusManager {
     const old = this.chain;
     this.primary = node;
     this.chain = next;
-    // DOM focus first: listeners below may write to the DOM, and focus() would then restyle synchronously.
-    if (!fromDom && node) this.syncDomFocus(node);
-    else if (!node) this.blurDom();
+    // A key move commits the focused look (flags, data-focused) first and moves DOM focus at the
+    // end of the key's task: element.focus() costs milliseconds and the look does not need it.
+    // Otherwise DOM focus first: listeners below may write to the DOM, and focus() would then
+    // restyle synchronously.
+    if (!fromDom && node && this.keyMoves > 0) this.deferDomFocus(node);
+    else if (!fromDom && node) {
+      this.pendingDomFocus = null;
+      this.syncDomFocus(node);
+    } else if (!node) {
+      this.pendingDomFocus = null;
+      this.blurDom();
+    }
     const inNext = new Set(next);
     for (const n of old) if (!inNext.has(n)) n.setFocusFlags(false, false);
     for (let i = next.length - 1; i >= 0; i--) next[i].setFocusFlags(true, i === 0);
     for (const l of [...this.listeners]) l();
+  }
+
+  /** The move's last target wins: one focus() per key press however many steps the move took. */
+  private deferDomFocus(node: FocusNode): void {
+    this.pendingDomFocus = node;
+  }
+
+  /** Moves DOM focus to the primary focus if a key move left it pending. */
+  landDomFocus(): void {
+    const node = this.pendingDomFocus;
+    this.pendingDomFocus = null;
+    if (node && node === this.primary && node.attached) this.syncDomFocus(node);
   }
 
   private syncDomFocus(node: FocusNode): void {
@@ -217,7 +244,15 @@ export class FocusManager {
   /** Moves the focus from the primary focus in a direction with its traversal policy; true when it moved. */
   moveFocus(direction: Direction): boolean {
     const node = this.primary ?? this.root;
-    return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+    this.keyMoves += 1;
+    try {
+      return (node.traversalPolicy ?? this.defaultPolicy).inDirection(node, direction);
+    } finally {
+      this.keyMoves -= 1;
+      // Still inside the key's task, after the look's own microtasks: anything that runs next
+      // (the next key, a screen reader, a data-focus-key reader) finds DOM focus in place.
+      if (this.keyMoves === 0 && this.pendingDomFocus) queueMicrotask(() => this.landDomFocus());
+    }
   }
 
   /** Runs an intent against the focused control and the actions bound around it. */

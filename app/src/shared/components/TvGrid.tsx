@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvGrid.module.css';
-import { RailBoundary } from '../focus';
+import { FocusRing, FocusRingHostContext, RailBoundary } from '../focus';
 import { useWindowSize } from '../../theme/use-window-size';
 import { useElementWidth } from './image/use-element-width';
 import { GRID_BUILD_AHEAD_PX, overscanFor } from './build-ahead';
@@ -58,6 +58,7 @@ interface GridRowsProps {
 
 function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: GridRowsProps) {
   const build = useStableItems(itemBuilder, itemCount);
+  const trackRef = useRef<HTMLDivElement>(null);
   // Rows are told apart by identity (compared by reference): one object per row, for this grid's life.
   const identities = useMemo(() => new Map<number, object>(), []);
   const identityOf = (row: number) => {
@@ -84,19 +85,22 @@ function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: G
 
   const columns = `repeat(${layout.columns}, ${layout.cellWidth}px)`;
   return (
-    <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <GridRow
-          key={row.key}
-          identity={identityOf(row.index)}
-          row={row.index}
-          start={row.start}
-          layout={layout}
-          columns={columns}
-          itemCount={itemCount}
-          build={build}
-        />
-      ))}
+    <div ref={trackRef} className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+      <FocusRingHostContext value>
+        {virtualizer.getVirtualItems().map((row) => (
+          <GridRow
+            key={row.key}
+            identity={identityOf(row.index)}
+            row={row.index}
+            start={row.start}
+            layout={layout}
+            columns={columns}
+            itemCount={itemCount}
+            build={build}
+          />
+        ))}
+      </FocusRingHostContext>
+      <FocusRing host={trackRef} />
     </div>
   );
 }
@@ -132,11 +136,7 @@ const GridRow = memo(function GridRow({
   }
   // The boundary's own box is the positioned one: the focus measures rows by it.
   return (
-    <RailBoundary
-      identity={identity}
-      className={styles.rowBox}
-      style={{ left: layout.padding, transform: `translateY(${start}px)` }}
-    >
+    <RailBoundary identity={identity} className={styles.rowBox} style={{ left: layout.padding, top: start }}>
       <div
         className={styles.row}
         data-grid-row={row}

@@ -137,4 +137,42 @@ describe('TvRail', () => {
     expect(built('a')).toBeGreaterThan(0);
     expect(h.host.querySelector('[data-focus-key="/home::a.0"]')).toBeNull();
   });
+
+  it('shows the focus with one ring per rail that follows the focused card, the cards themselves unchanged', async () => {
+    h = createComponentHarness();
+    h.render(<Page />);
+    await settle();
+    const ringOf = (rail: string) =>
+      h.host.querySelectorAll<HTMLElement>(`[data-rail="${rail}"] [data-focus-ring]`);
+    expect(ringOf('Tendencias')).toHaveLength(1);
+    const ring = ringOf('Tendencias')[0];
+    const other = ringOf('Estrenos')[0];
+    const overCard = (key: string) => {
+      const card = h.el(key).getBoundingClientRect();
+      const r = ring.getBoundingClientRect();
+      // The ring carries the grow: centred on the card, 5 % larger.
+      expect(r.left + r.width / 2).toBeCloseTo(card.left + card.width / 2, 0);
+      expect(r.top + r.height / 2).toBeCloseTo(card.top + card.height / 2, 0);
+      expect(r.width).toBeCloseTo(card.width * 1.05, 0);
+    };
+    h.focus('/home::a.0');
+    h.advance(16);
+    await h.until(() => expect(ring.style.opacity).toBe('1'));
+    ring.getAnimations().forEach((a) => a.finish());
+    overCard('/home::a.0');
+    expect(getComputedStyle(h.el('/home::a.0')).transform).toBe('none');
+
+    h.press('ArrowRight');
+    h.advance(16);
+    await settle();
+    ring.getAnimations().forEach((a) => a.finish());
+    overCard('/home::a.1');
+    expect(other.style.opacity).not.toBe('1');
+
+    h.press('ArrowDown');
+    h.advance(300);
+    await settle();
+    expect(ring.style.opacity).toBe('0');
+    expect(other.style.opacity).toBe('1');
+  });
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvRail.module.css';
-import { RailBoundary } from '../focus';
+import { FocusRing, FocusRingHostContext, RailBoundary } from '../focus';
 import { overscanFor, RAIL_BUILD_AHEAD_PX } from './build-ahead';
 import { scrollOffsets } from './scroll-offsets';
 import { useStableItems } from './use-stable-items';
@@ -35,6 +35,7 @@ export const TvRail = memo(function TvRail({
   // One identity per rail for its whole life: the focus policy tells rows apart by it.
   const [identity] = useState(() => ({ rail: title }));
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const build = useStableItems(itemBuilder, itemCount);
 
   const virtualizer = useVirtualizer({
@@ -56,6 +57,7 @@ export const TvRail = memo(function TvRail({
   useRestoredOffset(scrollerRef, storageKey, 'x');
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
+  const items = virtualizer.getVirtualItems();
   return (
     <section className={styles.rail} data-rail={title} role="group" aria-label={title || undefined}>
       {title && <h2 className={styles.title}>{title}</h2>}
@@ -65,18 +67,31 @@ export const TvRail = memo(function TvRail({
           className={styles.scroller}
           style={{ height: itemHeight + 2 * VERTICAL_PADDING }}
         >
-          <div className={styles.track} style={{ width: virtualizer.getTotalSize(), height: itemHeight }}>
-            {virtualizer.getVirtualItems().map((v) => (
-              <div
-                key={v.key}
-                ref={measure}
-                data-index={v.index}
-                className={styles.item}
-                style={{ transform: `translateX(${v.start}px)`, height: itemHeight }}
-              >
-                {build.get(v.index) ?? <div style={{ width: estimatedItemWidth, height: itemHeight }} />}
-              </div>
-            ))}
+          {/* Items in normal flow: the leading padding stands for the items before the built range. */}
+          <div
+            ref={trackRef}
+            className={styles.track}
+            style={{
+              width: virtualizer.getTotalSize(),
+              height: itemHeight,
+              paddingLeft: items[0]?.start ?? 0,
+              columnGap: ITEM_GAP,
+            }}
+          >
+            <FocusRingHostContext value>
+              {items.map((v) => (
+                <div
+                  key={v.key}
+                  ref={measure}
+                  data-index={v.index}
+                  className={styles.item}
+                  style={{ height: itemHeight }}
+                >
+                  {build.get(v.index) ?? <div style={{ width: estimatedItemWidth, height: itemHeight }} />}
+                </div>
+              ))}
+            </FocusRingHostContext>
+            <FocusRing host={trackRef} />
           </div>
         </div>
       </RailBoundary>

@@ -175,6 +175,37 @@ describe('TvFocusable', () => {
     h.advance(200);
     expect(page.scrollTop).toBe(0);
   });
+
+  it('commits the look of a key move first and moves DOM focus once, at the end of the key press', async () => {
+    h = createHarness();
+    h.render(
+      <FocusGroupScope groupName="/home">
+        <RailBoundary>
+          <div style={{ display: 'flex' }}>
+            {[0, 1, 2].map((i) => (
+              <TvFocusable key={i} id={`rail.${i}`} style={box} autofocus={i === 0} />
+            ))}
+          </div>
+        </RailBoundary>
+      </FocusGroupScope>,
+    );
+    expect(h.focusedKey()).toBe('/home::rail.0');
+    const focusCalls = vi.spyOn(HTMLElement.prototype, 'focus');
+    let during: { look: string | null; dom: string | null } | null = null;
+    act(() => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', cancelable: true }));
+      during = { look: h.el('/home::rail.1').getAttribute('data-focused'), dom: h.focusedKey() };
+    });
+    // Within the key's own handling the look is there and DOM focus not yet.
+    expect(during).toEqual({ look: 'true', dom: '/home::rail.0' });
+    await Promise.resolve();
+    expect(h.focusedKey()).toBe('/home::rail.1');
+    expect(focusCalls).toHaveBeenCalledTimes(1);
+    // A focus asked by code (not a key move) lands at once.
+    h.focus('/home::rail.2');
+    expect(h.focusedKey()).toBe('/home::rail.2');
+    focusCalls.mockRestore();
+  });
 });
 
 function RailRow({ name }: { name: string }) {

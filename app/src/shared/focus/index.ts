@@ -30,6 +30,8 @@ export {
   getFocusManager,
   type KeyEventResult,
 } from '../../platform/focus';
+export { FocusRing, FocusRingHostContext, useFocusRingHosted } from './FocusRing';
+export { placeRing, hiddenRing, ringMotionOf, FOCUS_GROW, type RingState } from './focus-ring-placement';
 export { AutofocusGate, useAutofocusAllowed } from './AutofocusGate';
 export { PageFocusFrame } from './PageFocusFrame';
 export { useAfterFirstFrame } from './use-after-first-frame';

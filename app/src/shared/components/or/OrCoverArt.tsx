@@ -1,8 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import styles from './OrCoverArt.module.css';
 import { OrCover } from '../../../theme/cover';
 import { brandGradient, cssLinearGradient } from '../../../theme/gradients';
-import { PosterImage } from '../PosterImage';
+import { usePosterSource } from '../image/use-poster-source';
 import { OrLiveTag } from './OrLiveTag';
 import type { IconComponent } from '../icons';
 
@@ -30,6 +30,8 @@ export interface OrCoverArtProps {
 
 const BADGE_GRADIENT = cssLinearGradient(brandGradient, 2.5);
 const BAR_GRADIENT = cssLinearGradient(brandGradient, 33);
+const BAR_TRACK = 'linear-gradient(rgba(255, 255, 255, 0.18), rgba(255, 255, 255, 0.18))';
+const SCRIM = 'linear-gradient(to bottom, transparent 35%, rgba(0, 0, 0, 0.722) 100%)';
 
 /** Flutter-style radial highlight: centre (0.6, −1), radius 1.1 × the shorter side. */
 function highlightFor(aspectRatio: number): string {
@@ -39,7 +41,27 @@ function highlightFor(aspectRatio: number): string {
   return `radial-gradient(ellipse ${rx.toFixed(2)}% ${ry.toFixed(2)}% at 80% 0%, rgba(255, 255, 255, 0.12), transparent)`;
 }
 
-/** Artwork of a title: its poster, or a gradient generated from the seed, with its overlays. */
+/** Scrim and progress bar as background layers of the overlay, the bar on top. */
+function overlayStyle(scrim: boolean, fraction: number, radius: number): CSSProperties | undefined {
+  const images: string[] = [];
+  const sizes: string[] = [];
+  if (fraction > 0) {
+    images.push(BAR_GRADIENT, BAR_TRACK);
+    sizes.push(`${(fraction * 100).toFixed(2)}% 4px`, '100% 4px');
+  }
+  if (scrim) {
+    images.push(SCRIM);
+    sizes.push('100% 100%');
+  }
+  if (images.length === 0) return undefined;
+  return { borderRadius: radius, backgroundImage: images.join(', '), backgroundSize: sizes.join(', ') };
+}
+
+/**
+ * Artwork of a title: its poster, or a gradient generated from the seed, with its overlays. Drawn
+ * as one box with no positioned, clipped or isolated parts, so a card adds no paint layer: the
+ * gradient is the box's background, image and overlay share its one grid cell.
+ */
 export const OrCoverArt = memo(function OrCoverArt({
   seed,
   imageUrl,
@@ -56,76 +78,73 @@ export const OrCoverArt = memo(function OrCoverArt({
   glyph: Glyph,
   layoutWidth,
 }: OrCoverArtProps) {
-  const hasImage = !!imageUrl;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const { src, pixels } = usePosterSource(imageUrl ?? '', layoutWidth, rootRef);
   const gradient = OrCover.cssFor(seed, aspectRatio);
-  const glyph = Glyph ? (
-    <div className={styles.glyph}>
-      <Glyph aria-hidden="true" />
-    </div>
-  ) : null;
+  const fraction = progress != null && progress > 0 ? Math.min(1, progress) : 0;
   const style: CSSProperties = {
     borderRadius: radius,
+    background: imageUrl ? gradient : `${highlightFor(aspectRatio)}, ${gradient}`,
     ...(fill ? null : { aspectRatio: String(aspectRatio) }),
   };
-  const fraction = progress != null && progress > 0 ? Math.min(1, progress) : 0;
+  const overlay = overlayStyle(scrim, fraction, radius);
+  const top = badge || live || rating;
 
   return (
     <div
+      ref={rootRef}
       className={fill ? `${styles.cover} ${styles.fill}` : styles.cover}
       style={style}
       data-cover-seed={seed}
     >
-      {!hasImage && <div className={styles.layer} style={{ background: gradient }} />}
-      {hasImage ? (
-        <div className={styles.layer}>
-          <PosterImage
-            url={imageUrl}
-            fit="cover"
-            layoutWidth={layoutWidth}
-            placeholder={
-              <div className={styles.layer} style={{ background: gradient }}>
-                {glyph}
-              </div>
-            }
-          />
-        </div>
+      {src !== null ? (
+        <img
+          className={styles.image}
+          src={src}
+          alt=""
+          width={pixels}
+          decoding="async"
+          draggable={false}
+          style={{ borderRadius: radius }}
+        />
       ) : (
-        glyph
+        Glyph && <Glyph className={styles.glyph} aria-hidden="true" />
       )}
-      {!hasImage && <div className={styles.layer} style={{ background: highlightFor(aspectRatio) }} />}
-      {scrim && <div className={styles.scrim} />}
-      {badge && (
-        <div
-          className={badgeMuted ? `${styles.badge} ${styles.badgeMuted}` : styles.badge}
-          style={badgeMuted ? undefined : { background: BADGE_GRADIENT }}
-        >
-          {badge}
-        </div>
-      )}
-      {live && (
-        <div className={styles.live}>
-          <OrLiveTag compact />
-        </div>
-      )}
-      {rating && !live && <div className={styles.rating}>{rating}</div>}
-      {title && (
-        <div className={progress != null ? `${styles.title} ${styles.titleAboveProgress}` : styles.title}>
-          <div className={styles.titleText}>{title}</div>
+      {(overlay || top || title) && (
+        <div className={styles.overlay} style={overlay}>
+          {top && (
+            <div className={styles.top}>
+              {badge && (
+                <div
+                  className={badgeMuted ? `${styles.badge} ${styles.badgeMuted}` : styles.badge}
+                  style={badgeMuted ? undefined : { background: BADGE_GRADIENT }}
+                >
+                  {badge}
+                </div>
+              )}
+              {live && (
+                <div className={styles.live}>
+                  <OrLiveTag compact />
+                </div>
+              )}
+              {rating && !live && <div className={styles.rating}>{rating}</div>}
+            </div>
+          )}
+          {title && (
+            <div className={progress != null ? `${styles.title} ${styles.titleAboveProgress}` : styles.title}>
+              <div className={styles.titleText}>{title}</div>
+            </div>
+          )}
         </div>
       )}
       {fraction > 0 && (
-        <div
-          className={styles.progress}
+        <span
+          className={styles.progressValue}
           role="progressbar"
           aria-valuenow={Math.round(fraction * 100)}
           aria-valuemin={0}
           aria-valuemax={100}
-        >
-          <div
-            className={styles.progressFill}
-            style={{ background: BAR_GRADIENT, transform: `scaleX(${fraction})` }}
-          />
-        </div>
+        />
       )}
     </div>
   );

@@ -60,6 +60,8 @@ export function createHarness(options: { overrides?: Override[] } = {}): Harness
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
       act(() => {
         target.dispatchEvent(event);
+        // DOM focus lands at the end of the key's task; act() does not run that microtask.
+        manager.landDomFocus();
       });
       return event.defaultPrevented;
     },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { OrCoverArt } from '../../../../shared/components';
-import { TvFocusable } from '../../../../shared/focus';
+import { TvFocusable, useFocusRingHosted } from '../../../../shared/focus';
 import { ContentSummary, WatchProgress } from '../../domain';
 import { glyphFor } from '../common/catalog-icons';
 import { cardAccessibleName, type CardPosition } from './card-accessible-name';
@@ -48,8 +48,11 @@ export const ContentCard = memo(function ContentCard({
   fill = false,
   position,
 }: ContentCardProps) {
+  // Inside a rail or grid the ring is the container's; a card on its own draws its own.
+  const hosted = useFocusRingHosted();
   const className = [
     styles.card,
+    hosted ? '' : styles.ownRing,
     fill ? styles.fill : wide ? styles.wide : styles.poster,
     dimmed ? styles.dimmed : '',
   ]

@@ -114,6 +114,8 @@ export async function mountScreen(options: ScreenMountOptions): Promise<ScreenHa
     async keys(text) {
       await act(async () => {
         await userEvent.keyboard(text);
+        // DOM focus lands at the end of the key's task.
+        manager.landDomFocus();
       });
     },
     frame: settle,
