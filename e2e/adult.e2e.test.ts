@@ -140,7 +140,8 @@ describe('adult section journeys', () => {
     const asked: string[] = [];
     remote.page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (path.includes('pin') || request.url().includes('tag=adult')) asked.push(path);
+      if (path.startsWith('/api/') && (path.includes('pin') || request.url().includes('tag=adult')))
+        asked.push(path);
     });
     await intoSections(remote, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, 1);
     await railTo(remote, 'home', 'adult');

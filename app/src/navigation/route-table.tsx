@@ -1,5 +1,4 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import { ChangePinScreen } from '../features/adult';
 import {
   DeviceFlowScreen,
   LoginScreen,
@@ -13,7 +12,7 @@ import { AccountScreen } from '../features/identity/presentation/account/Account
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
-import { sectionScreen } from './section-screens';
+import { preloadDeferredSections, sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
@@ -31,10 +30,17 @@ const accountScreens = () => import('../features/account/presentation');
 export const SubscriptionScreen = lazyPage(() => accountScreens().then((m) => m.SubscriptionScreen));
 export const DevicesScreen = lazyPage(() => accountScreens().then((m) => m.DevicesScreen));
 export const OrvelaWebScreen = lazyPage(() => accountScreens().then((m) => m.OrvelaWebScreen));
+export const ChangePinScreen = lazyPage(() =>
+  import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
+);
 
 /** Loads the deferred screens ahead of need, so the first title opens without waiting. */
 export function preloadDeferredScreens(): Promise<unknown> {
-  return Promise.allSettled([TitleDetailScreen.preload(), PlaybackScreen.preload()]);
+  return Promise.allSettled([
+    TitleDetailScreen.preload(),
+    PlaybackScreen.preload(),
+    preloadDeferredSections(),
+  ]);
 }
 
 /** The shell: one branch per section, each with the section's path as its only route. */

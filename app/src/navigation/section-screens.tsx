@@ -1,13 +1,34 @@
 import type { ReactNode } from 'react';
-import { AdultScreen } from '../features/adult';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
 import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
-import { RailBrowseScreen } from '../features/catalog/presentation/browse/RailBrowseScreen';
-import { SearchScreen } from '../features/catalog/presentation/search/SearchScreen';
-import { EventsScreen } from '../features/catalog/presentation/events/EventsScreen';
 import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
+import { lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
+
+// Sections the viewer reaches after home: their code loads after start, not in the first bundle.
+export const RailBrowseScreen = lazyPage(() =>
+  import('../features/catalog/presentation/browse/RailBrowseScreen').then((m) => m.RailBrowseScreen),
+);
+export const SearchScreen = lazyPage(() =>
+  import('../features/catalog/presentation/search/SearchScreen').then((m) => m.SearchScreen),
+);
+export const EventsScreen = lazyPage(() =>
+  import('../features/catalog/presentation/events/EventsScreen').then((m) => m.EventsScreen),
+);
+export const AdultScreen = lazyPage(() =>
+  import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
+);
+
+/** Starts loading every deferred section. */
+export function preloadDeferredSections(): Promise<unknown> {
+  return Promise.allSettled([
+    RailBrowseScreen.preload(),
+    SearchScreen.preload(),
+    EventsScreen.preload(),
+    AdultScreen.preload(),
+  ]);
+}
 
 /** The screen of a section's branch; sections without content of their own show the placeholder. */
 export function sectionScreen(section: TvSection): ReactNode {

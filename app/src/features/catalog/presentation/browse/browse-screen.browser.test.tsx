@@ -1,9 +1,10 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { BackIntent } from '../../../../core/keys';
 import { err, NetworkFailure, ok, type Result } from '../../../../core/error';
 import { createAppRouter } from '../../../../navigation/app-router';
+import { preloadDeferredScreens } from '../../../../navigation/route-table';
 import { runBackAction } from '../../../../navigation/back-action';
 import { ChangeCounter } from '../../../../navigation/change-counter';
 import { currentSectionProvider } from '../../../../navigation/current-section';
@@ -133,6 +134,9 @@ afterEach(async () => {
   router.dispose();
   await page.viewport(1280, 720);
 });
+
+// The sections' code loads after start in the app; here it is loaded before the first mount.
+beforeAll(() => preloadDeferredScreens());
 
 describe('movies section', () => {
   it('shows the bar focused, the feed’s movie rails, then rails of the categories with six titles or more', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { err, NetworkFailure, ok, type Result } from '../../../../core/error';
 import { createAppRouter } from '../../../../navigation/app-router';
+import { preloadDeferredScreens } from '../../../../navigation/route-table';
 import { ChangeCounter } from '../../../../navigation/change-counter';
 import { rootScaffoldMessengerKey } from '../../../../navigation/root-messenger';
 import { RoutedView } from '../../../../navigation/RoutedView';
@@ -83,6 +84,9 @@ afterEach(() => {
   router.dispose();
   rootScaffoldMessengerKey.clearSnackBars();
 });
+
+// The sections' code loads after start in the app; here it is loaded before the first mount.
+beforeAll(() => preloadDeferredScreens());
 
 describe('events screen', () => {
   it('shows the three buckets with their counts and badges, one item per event, the first live card focused', async () => {

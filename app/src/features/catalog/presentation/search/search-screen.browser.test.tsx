@@ -1,7 +1,8 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { err, NetworkFailure, ok, type Result } from '../../../../core/error';
 import { createAppRouter } from '../../../../navigation/app-router';
+import { preloadDeferredScreens } from '../../../../navigation/route-table';
 import { ChangeCounter } from '../../../../navigation/change-counter';
 import { RoutedView } from '../../../../navigation/RoutedView';
 import type { ViewRouter } from '../../../../platform/router';
@@ -92,6 +93,9 @@ afterEach(() => {
   h.unmount();
   router.dispose();
 });
+
+// The sections' code loads after start in the app; here it is loaded before the first mount.
+beforeAll(() => preloadDeferredScreens());
 
 describe('search screen', () => {
   it('sends one request for two letters and a third within 350 ms, and keeps the focus in the field', async () => {
