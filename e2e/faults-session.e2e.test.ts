@@ -155,8 +155,11 @@ describe('fault matrix: the session under faults', () => {
       undefined,
       token,
     );
-    const tv = devices.find((d) => (d.device_name ?? d.name) !== 'Teléfono');
-    await api().call('DELETE', `/api/v1/devices/${tv!.id}`, undefined, token);
+    // Earlier journeys of this file left TVs of their own on the demo account: sign out every TV,
+    // this one among them.
+    const tvs = devices.filter((d) => (d.device_name ?? d.name) !== 'Teléfono');
+    expect(tvs.length).toBeGreaterThan(0);
+    for (const tv of tvs) await api().call('DELETE', `/api/v1/devices/${tv.id}`, undefined, token);
 
     await playerText(remote, 'Reproducción finalizada', 15_000);
     await playerText(remote, 'Se cerró la sesión en este dispositivo');
