@@ -1,14 +1,12 @@
-import { useId } from 'react';
 import { useRouter } from '../platform/router';
-import { SectionScaffold } from '../shared/components';
+import { BrandGradientIcon, SectionScaffold } from '../shared/components';
 import { OrButton } from '../shared/components/or';
-import { argbToCss, brandGradient, cssLinearGradient, TvTextStyles } from '../theme';
+import { brandGradient, cssLinearGradient, TvTextStyles } from '../theme';
 import { copyFor } from './placeholder-copy';
 import { TvSection } from './tv-section';
 import styles from './SectionPlaceholder.module.css';
 
 const PILL_FILL = cssLinearGradient(brandGradient, 5);
-const at = (v: number) => (v + 1) / 2;
 
 /** "EN CONSTRUCCIÓN" on a brand pill. */
 export function ConstructionBadge() {
@@ -24,30 +22,12 @@ export function SectionPlaceholder({ section }: { section: TvSection }) {
   const router = useRouter();
   const copy = copyFor(section);
   const Icon = copy.icon;
-  const gradientId = useId();
   return (
     <SectionScaffold section={section}>
       <div className={styles.page}>
         <div className={styles.column}>
           <div className={styles.tile}>
-            <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
-              <linearGradient
-                id={gradientId}
-                x1={at(brandGradient.begin.x)}
-                y1={at(brandGradient.begin.y)}
-                x2={at(brandGradient.end.x)}
-                y2={at(brandGradient.end.y)}
-              >
-                {brandGradient.colors.map((color, i) => (
-                  <stop
-                    key={i}
-                    offset={brandGradient.stops?.[i] ?? i / (brandGradient.colors.length - 1)}
-                    stopColor={argbToCss(color)}
-                  />
-                ))}
-              </linearGradient>
-            </svg>
-            <Icon className={styles.icon} style={{ fill: `url(#${gradientId})` }} aria-hidden="true" />
+            <BrandGradientIcon icon={Icon} className={styles.icon} />
           </div>
           <h1 className={styles.title} style={TvTextStyles.displayLarge}>
             {copy.title}

@@ -26,3 +26,4 @@ export {
 } from './SectionScaffold';
 export { ActiveBranch, useActiveBranchIndex } from './active-branch';
 export { QrCode, type QrCodeProps } from './qr/QrCode';
+export { BrandGradientIcon } from './BrandGradientIcon';

@@ -1,5 +1,5 @@
 import { TvTextStyles } from '../../../../theme';
-import { BrandGradientIcon } from '../common/BrandGradientIcon';
+import { BrandGradientIcon } from '../../../../shared/components';
 import { SearchIcons } from './search-icons';
 import styles from './Search.module.css';
 

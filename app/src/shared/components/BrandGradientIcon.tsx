@@ -1,11 +1,19 @@
 import { useId } from 'react';
-import type { IconComponent } from '../../../../shared/components';
-import { argbToCss, brandGradient } from '../../../../theme';
+import { argbToCss, brandGradient } from '../../theme';
+import type { IconComponent } from './icons';
 
 const at = (v: number) => (v + 1) / 2;
 
-/** An icon painted with the brand gradient. */
-export function BrandGradientIcon({ icon: Icon, size }: { icon: IconComponent; size: number }) {
+/** An icon painted with the brand gradient; sized by `size`, or by the class when none is given. */
+export function BrandGradientIcon({
+  icon: Icon,
+  size,
+  className,
+}: {
+  icon: IconComponent;
+  size?: number;
+  className?: string;
+}) {
   const gradientId = useId();
   return (
     <>
@@ -27,6 +35,7 @@ export function BrandGradientIcon({ icon: Icon, size }: { icon: IconComponent; s
         </linearGradient>
       </svg>
       <Icon
+        className={className}
         width={size}
         height={size}
         style={{ fill: `url(#${gradientId})`, flex: 'none' }}
