@@ -194,8 +194,11 @@ describe('self-update journeys', () => {
     const fresh = await journey.open('/', undefined, { initScript: RECORDING_HOST });
     await fresh.waitForFocus('ota-update::ota.update', 20_000);
     await fresh.select();
+    // Download, digest and install take more than the poll's default second on a loaded machine.
     await expect
-      .poll(() => fresh.page.evaluate(() => (window as unknown as { __installs: string[] }).__installs))
+      .poll(() => fresh.page.evaluate(() => (window as unknown as { __installs: string[] }).__installs), {
+        timeout: 15_000,
+      })
       .toEqual(['opfs:/support/orvela-80.apk']);
     await fresh.waitForFocus('ota-update::ota.update');
     expect(await dialog(fresh).textContent()).not.toContain('No se pudo');
