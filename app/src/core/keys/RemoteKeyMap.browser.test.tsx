@@ -71,7 +71,9 @@ describe('key map to intents to actions', () => {
       </FocusScope>,
     );
     h.focus('global::row.0');
+    // One repeat per frame: repeats within one frame join the pending move (focus-manager tests).
     h.press('ArrowDown', { repeat: true });
+    h.frame();
     h.press('ArrowDown', { repeat: true });
     expect(h.focusedKey()).toBe('global::row.2');
     expect(h.press('ArrowDown', { shiftKey: true })).toBe(false);

@@ -35,6 +35,8 @@ export class FocusManager {
   private pageShownAt = -Infinity;
   /** When each held key went down, so its auto-repeats count as the press that began then. */
   private readonly keysDownAt = new Map<string, number>();
+  /** A key moved the focus and the frame showing it has not been produced yet. */
+  private moveAwaitingFrame = false;
 
   constructor(options: FocusManagerOptions = {}) {
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
@@ -212,20 +214,38 @@ export class FocusManager {
       event.preventDefault();
       return true;
     }
+    const directional = intent instanceof DirectionalFocusIntent;
+    // A held arrow never builds a queue: an auto-repeat that comes before the last move was
+    // painted joins that move. A press of its own always moves.
+    if (directional && event.repeat && this.moveAwaitingFrame) {
+      event.preventDefault();
+      return true;
+    }
+    const before = this.primary;
+    const handled = this.routeKey(event, intent);
+    if (handled) event.preventDefault();
+    if (handled && directional && this.primary !== before) this.awaitFrame();
+    return handled;
+  }
+
+  private routeKey(event: KeyboardEvent, intent: object | null | undefined): boolean {
     const chain = this.chain.length ? [...this.chain] : [];
     for (const node of chain) {
       if (!node.onKey) continue;
       const r = node.onKey(node, event);
-      if (r === 'handled') {
-        event.preventDefault();
-        return true;
-      }
+      if (r === 'handled') return true;
       if (r === 'skipRemainingHandlers') return false;
     }
-    if (!intent) return false;
-    const handled = this.invoke(intent);
-    if (handled) event.preventDefault();
-    return handled;
+    return intent ? this.invoke(intent) : false;
+  }
+
+  /** The move is pending until its frame runs: input handled after that sees it painted. */
+  private awaitFrame(): void {
+    if (this.moveAwaitingFrame) return;
+    this.moveAwaitingFrame = true;
+    this.frames.requestFrame(() => {
+      this.moveAwaitingFrame = false;
+    });
   }
 
   /** When the press that produced the event began (its first key-down), on the clock of `highResNow`. */

@@ -10,6 +10,10 @@ export const NODE_ATTR = 'data-fnode';
 
 const nodeOfElement = new WeakMap<Element, FocusNode>();
 
+// One counter for the whole tree, so a version is never handed out twice and a cached answer
+// stamped with it is stale as soon as anything below its node changed.
+let lastVersion = 0;
+
 /** The node bound to the element or its nearest bound ancestor element. */
 export function nodeForElement(el: Element | null): FocusNode | null {
   let cur = el ? el.closest(`[${NODE_ATTR}]`) : null;
@@ -46,6 +50,7 @@ export class FocusNode {
   private readonly listeners = new Set<() => void>();
   private focusedFlag = false;
   private primaryFlag = false;
+  private version = 0;
 
   constructor(debugLabel = '') {
     this.debugLabel = debugLabel;
@@ -68,6 +73,22 @@ export class FocusNode {
     return this.primaryFlag;
   }
 
+  /**
+   * Changes whenever a node joins or leaves this node's subtree or a node in it changes what
+   * traversal may pick (focusability, exclusion, element, order, a mark such as a row): answers
+   * derived from the subtree stay valid while it is the same.
+   */
+  get structureVersion(): number {
+    return this.version;
+  }
+
+  /** Records a change at this node: it and every ancestor get a new structure version. */
+  markStructureChanged(): void {
+    const v = ++lastVersion;
+    this.version = v;
+    for (const a of this.ancestors()) a.version = v;
+  }
+
   /** Binds the node into the tree under `parent`, living on `element`. */
   attach(manager: FocusManager, parent: FocusNode, element: HTMLElement): void {
     if (this.parent && this.parent !== parent) this.parent.removeChild(this);
@@ -78,6 +99,7 @@ export class FocusNode {
     this.element = element;
     element.setAttribute(NODE_ATTR, '');
     nodeOfElement.set(element, this);
+    this.markStructureChanged();
     manager.onNodeAttached(this);
   }
 
@@ -104,10 +126,13 @@ export class FocusNode {
   private addChild(child: FocusNode): void {
     this.kids.add(child);
     this.ordered = null;
+    this.markStructureChanged();
   }
 
   private removeChild(child: FocusNode): void {
-    if (this.kids.delete(child)) this.ordered = null;
+    if (!this.kids.delete(child)) return;
+    this.ordered = null;
+    this.markStructureChanged();
   }
 
   /** Children in document order of their elements (sorted lazily after membership changes). */
@@ -123,6 +148,7 @@ export class FocusNode {
   /** Forces a re-sort, for hosts that move elements without remounting them. */
   markChildrenMoved(): void {
     this.ordered = null;
+    this.markStructureChanged();
   }
 
   /** Nearest enclosing scope (not counting this node). */
@@ -172,7 +198,14 @@ export class FocusNode {
     >,
   ): void {
     const excluding = fields.descendantsAreFocusable === false && this.descendantsAreFocusable;
+    // Groups configure themselves on every render: only a real change makes cached answers stale.
+    const reshaping =
+      (fields.canRequestFocus !== undefined && fields.canRequestFocus !== this.canRequestFocus) ||
+      (fields.skipTraversal !== undefined && fields.skipTraversal !== this.skipTraversal) ||
+      (fields.descendantsAreFocusable !== undefined &&
+        fields.descendantsAreFocusable !== this.descendantsAreFocusable);
     Object.assign(this, fields);
+    if (reshaping) this.markStructureChanged();
     // A branch that becomes excluded gives the focus up to the enclosing scope.
     if (excluding && this.hasFocus && !this.hasPrimaryFocus) this.manager?.focus(this.enclosingScope);
     if (fields.canRequestFocus === false && this.hasPrimaryFocus) this.unfocus();

@@ -15,10 +15,13 @@ export { ReadingOrderTraversalPolicy, focusAndReveal } from './traversal/reading
 export {
   forEachTraversalDescendant,
   inertBetween,
+  inertEpoch,
   isTraversable,
   scopeCandidates,
   scopeCanTakeFocus,
+  traversalCandidates,
 } from './traversal/candidates';
+export { StructureMemo } from './traversal/structure-memo';
 export { pickInDirection } from './traversal/directional-pick';
 export { isEmptyRect, rectOfElement, centerX, centerY, type Rect } from './traversal/rect';
 export { ScrollAnimator, type Axis } from './scroll/scroll-animator';

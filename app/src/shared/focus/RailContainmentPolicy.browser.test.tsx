@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExcludeFocus, FocusScope } from '../../platform/focus';
 import { RailBoundary } from './RailBoundary';
 import { TvFocusable } from './TvFocusable';
@@ -218,5 +218,142 @@ describe('rail traversal: left and right', () => {
     );
     expect(h.press(key)).toBe(false);
     expect(h.focusedKey()).toBe(start);
+  });
+});
+
+describe('rail traversal: the kept row model', () => {
+  /** Elements whose rectangles a press read (the reveal after the frame is not part of the press). */
+  function readsDuring(press: () => void): Set<Element> {
+    const read = new Set<Element>();
+    const original = Element.prototype.getBoundingClientRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      read.add(this);
+      return original.call(this);
+    });
+    try {
+      press();
+    } finally {
+      spy.mockRestore();
+    }
+    return read;
+  }
+
+  it('sideways follows data-index among the built items only, across a gap of unbuilt ones', () => {
+    setup(
+      <Page>
+        <Rail name="a" count={10} indexed built={[0, 1, 2, 3, 7, 8, 9]} />
+      </Page>,
+      '/home::a.2',
+    );
+    h.press('ArrowRight');
+    expect(h.focusedKey()).toBe('/home::a.3');
+    h.press('ArrowRight');
+    expect(h.focusedKey()).toBe('/home::a.7');
+    h.press('ArrowLeft');
+    expect(h.focusedKey()).toBe('/home::a.3');
+  });
+
+  it('sees items mount and unmount in the middle of a row between two presses', () => {
+    const ui = (built: number[]) => (
+      <Page>
+        <Rail name="a" count={6} indexed built={built} />
+      </Page>
+    );
+    setup(ui([0, 1, 4, 5]), '/home::a.1');
+    h.press('ArrowRight');
+    expect(h.focusedKey()).toBe('/home::a.4');
+    h.render(<FocusScope debugLabel="screen">{ui([0, 1, 2, 3, 4, 5])}</FocusScope>);
+    h.press('ArrowLeft');
+    expect(h.focusedKey()).toBe('/home::a.3');
+    h.render(<FocusScope debugLabel="screen">{ui([0, 3, 4, 5])}</FocusScope>);
+    h.press('ArrowLeft');
+    expect(h.focusedKey()).toBe('/home::a.0');
+    expect(h.press('ArrowLeft')).toBe(false);
+  });
+
+  it('skips an item that can no longer take the focus', () => {
+    const ui = (disabledItems: number[]) => (
+      <Page>
+        <Rail name="a" count={4} indexed disabledItems={disabledItems} />
+      </Page>
+    );
+    setup(ui([]), '/home::a.0');
+    h.press('ArrowRight');
+    h.press('ArrowLeft');
+    h.render(<FocusScope debugLabel="screen">{ui([1])}</FocusScope>);
+    h.press('ArrowRight');
+    expect(h.focusedKey()).toBe('/home::a.2');
+  });
+
+  it('a sideways press on indexed items reads no rectangle; a vertical one only the rows it crosses', () => {
+    setup(
+      <Page height={600}>
+        {['a', 'b', 'c', 'd', 'e'].map((name) => (
+          <Rail key={name} name={name} count={8} indexed />
+        ))}
+      </Page>,
+      '/home::a.2',
+    );
+    expect(readsDuring(() => h.press('ArrowRight')).size).toBe(0);
+    expect(h.focusedKey()).toBe('/home::a.3');
+    const read = readsDuring(() => h.press('ArrowDown'));
+    expect(h.focusedKey()).toBe('/home::b.3');
+    const farItems = ['d', 'e'].flatMap((name) =>
+      Array.from({ length: 8 }, (_, i) => h.el(`/home::${name}.${i}`)),
+    );
+    expect(farItems.filter((el) => read.has(el))).toEqual([]);
+  });
+
+  it.each([
+    ['ArrowDown', '/home::a.1', '/home::c.1'],
+    ['ArrowUp', '/home::c.1', '/home::a.1'],
+  ])('%s passes over a row with no focusable item', (key, start, expected) => {
+    setup(
+      <Page>
+        <Rail name="a" count={4} indexed />
+        <Rail name="b" count={4} indexed disabledItems={[0, 1, 2, 3]} />
+        <Rail name="c" count={4} indexed />
+      </Page>,
+      start,
+    );
+    expect(h.press(key)).toBe(true);
+    expect(h.focusedKey()).toBe(expected);
+  });
+
+  it.each([
+    ['ArrowDown', '/home::a.0', '/home::b.0'],
+    ['ArrowUp', '/home::c.0', '/home::b.0'],
+  ])(
+    'rows standing on screen in another order than in the document: %s goes by their boxes',
+    (key, start, expected) => {
+      // Document order a, c, b; on screen a, b, c.
+      const at = (top: number) => ({ position: 'absolute' as const, top, left: 0 });
+      setup(
+        <Page height={600}>
+          <Rail name="a" count={3} indexed style={at(0)} />
+          <Rail name="c" count={3} indexed style={at(300)} />
+          <Rail name="b" count={3} indexed style={at(150)} />
+        </Page>,
+        start,
+      );
+      h.press(key);
+      expect(h.focusedKey()).toBe(expected);
+    },
+  );
+
+  it('lands on the item of the row below whose centre is nearest, built items only', () => {
+    // Row b is shifted by 60 px and only items 3 to 6 are built: from a.2 (centre 270) b.2 would
+    // be nearest but is not built; b.3 (centre 440) is the nearest built one.
+    setup(
+      <Page>
+        <Rail name="a" count={8} indexed />
+        <Rail name="b" count={8} indexed inset={60} built={[3, 4, 5, 6]} />
+      </Page>,
+      '/home::a.2',
+    );
+    h.press('ArrowDown');
+    expect(h.focusedKey()).toBe('/home::b.3');
   });
 });

@@ -4,7 +4,10 @@ import type { FocusNode } from '../../platform/focus';
 const rowIdentity = new WeakMap<FocusNode, unknown>();
 
 export function markRow(node: FocusNode, identity: unknown): void {
+  if (rowIdentity.has(node) && rowIdentity.get(node) === identity) return;
   rowIdentity.set(node, identity);
+  // Row lists kept for the subtrees above were made without this mark.
+  node.markStructureChanged();
 }
 
 export function isRowNode(node: FocusNode): boolean {

@@ -1,4 +1,5 @@
 import type { FocusNode } from '../focus-node';
+import { StructureMemo } from './structure-memo';
 
 /** Walks the traversal descendants of `root` in order, never entering an excluded branch. */
 export function forEachTraversalDescendant(root: FocusNode, visit: (node: FocusNode) => void): void {
@@ -40,7 +41,7 @@ let observer: MutationObserver | null = null;
 let epoch = 0;
 
 /** The current inert epoch of `doc`, or -1 when answers cannot be kept. */
-function inertEpoch(doc: Document): number {
+export function inertEpoch(doc: Document): number {
   if (typeof MutationObserver === 'undefined' || !doc.documentElement) return -1;
   if (watched !== doc) {
     observer?.disconnect();
@@ -90,11 +91,27 @@ export function isTraversable(node: FocusNode): boolean {
  * Candidates of `current`'s enclosing scope in traversal order: focusable, not skipped, outside
  * excluded branches. Empty when the scope itself cannot take focus.
  */
-export function scopeCandidates(current: FocusNode): FocusNode[] {
+export function scopeCandidates(current: FocusNode): readonly FocusNode[] {
   const scope = current.enclosingScope;
   if (!scope || !scopeCanTakeFocus(scope)) return [];
+  return traversalCandidates(scope);
+}
+
+const candidateMemo = new StructureMemo<readonly FocusNode[]>();
+
+/**
+ * The traversable descendants of `root` in order, outside excluded and inert branches. Kept
+ * while neither the subtree nor any inertness changed: a press walks no tree then.
+ */
+export function traversalCandidates(root: FocusNode): readonly FocusNode[] {
+  const epoch = root.element ? inertEpoch(root.element.ownerDocument) : -1;
+  if (epoch < 0) return collectCandidates(root);
+  return candidateMemo.get(root, collectCandidates, epoch);
+}
+
+function collectCandidates(root: FocusNode): readonly FocusNode[] {
   const out: FocusNode[] = [];
-  forEachTraversalDescendant(scope, (n) => {
+  forEachTraversalDescendant(root, (n) => {
     if (isTraversable(n)) out.push(n);
   });
   return out;

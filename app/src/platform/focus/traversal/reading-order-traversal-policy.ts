@@ -1,18 +1,21 @@
 import type { FocusNode } from '../focus-node';
 import { ensureVisible } from '../scroll/ensure-visible';
-import { forEachTraversalDescendant, isTraversable, scopeCandidates } from './candidates';
+import { scopeCandidates, traversalCandidates } from './candidates';
 import { pickInDirection } from './directional-pick';
 import { rectOfElement, type Rect } from './rect';
 import type { Direction, TraversalPolicy } from './traversal-policy';
 
 /**
  * Base policy: next / previous in reading (document) order, arrows by geometry over the
- * candidates of the current scope, rectangles read in one batch.
+ * candidates of the current scope. The candidates are kept between presses (see
+ * `traversalCandidates`); their rectangles are read afresh, in one batch before any write: a
+ * scroll position written by an animation is seen by scroll events only a frame later, and a
+ * transform moving on the compositor raises no event at all, so a kept rectangle could be stale.
  */
 export class ReadingOrderTraversalPolicy implements TraversalPolicy {
   inDirection(current: FocusNode, direction: Direction): boolean {
     const candidates = current.isScope
-      ? ownCandidates(current)
+      ? traversalCandidates(current)
       : scopeCandidates(current).filter((c) => c !== current);
     if (candidates.length === 0) return false;
     const origin = current.isScope ? null : rectOfElement(current.element);
@@ -39,7 +42,7 @@ export class ReadingOrderTraversalPolicy implements TraversalPolicy {
   }
 
   private step(current: FocusNode, delta: 1 | -1): boolean {
-    const all = current.isScope ? ownCandidates(current) : scopeCandidates(current);
+    const all = current.isScope ? traversalCandidates(current) : scopeCandidates(current);
     if (all.length === 0) return false;
     const i = all.indexOf(current);
     const target = i < 0 ? all[delta > 0 ? 0 : all.length - 1] : all[(i + delta + all.length) % all.length];
@@ -60,14 +63,6 @@ export function focusAndReveal(node: FocusNode, direction: Direction): void {
   manager.frames.afterFrame(() => {
     if (node.element && node.attached) ensureVisible(node.element, rule, manager.scroller);
   });
-}
-
-function ownCandidates(scope: FocusNode): FocusNode[] {
-  const out: FocusNode[] = [];
-  forEachTraversalDescendant(scope, (n) => {
-    if (isTraversable(n)) out.push(n);
-  });
-  return out;
 }
 
 function lastIndexWhere<T>(list: readonly T[], test: (v: T) => boolean): number {

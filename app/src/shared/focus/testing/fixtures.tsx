@@ -15,6 +15,12 @@ export interface RailSpec {
   identity?: unknown;
   style?: CSSProperties;
   hiddenItems?: number[];
+  /** Wraps each item in an element carrying its `data-index`, as the virtualized rails do. */
+  indexed?: boolean;
+  /** Only these items are built (a virtualized rail's range), the others leave their space empty. */
+  built?: number[];
+  /** Items that cannot take the focus. */
+  disabledItems?: number[];
 }
 
 /** A horizontally scrolling row of fixed-size cards. */
@@ -28,7 +34,11 @@ export function Rail({
   identity,
   style,
   hiddenItems = [],
+  indexed = false,
+  built,
+  disabledItems = [],
 }: RailSpec) {
+  const isBuilt = (i: number) => !built || built.includes(i);
   return (
     <RailBoundary identity={identity} style={{ ...style }}>
       <div
@@ -42,18 +52,30 @@ export function Rail({
           scrollbarWidth: 'none',
         }}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <TvFocusable
-            key={i}
-            id={`${name}.${i}`}
-            style={{
-              flex: `0 0 ${width}px`,
-              height,
-              display: hiddenItems.includes(i) ? 'none' : 'block',
-              background: '#333',
-            }}
-          />
-        ))}
+        {Array.from({ length: count }, (_, i) => {
+          // An item not built keeps its place, as the virtualizer's padding does.
+          if (!isBuilt(i)) return <div key={i} style={{ flex: `0 0 ${width}px`, height }} />;
+          const item = (
+            <TvFocusable
+              key={i}
+              id={`${name}.${i}`}
+              disabled={disabledItems.includes(i)}
+              style={{
+                flex: `0 0 ${width}px`,
+                height,
+                display: hiddenItems.includes(i) ? 'none' : 'block',
+                background: '#333',
+              }}
+            />
+          );
+          return indexed ? (
+            <div key={i} data-index={i} style={{ display: 'flex' }}>
+              {item}
+            </div>
+          ) : (
+            item
+          );
+        })}
       </div>
     </RailBoundary>
   );

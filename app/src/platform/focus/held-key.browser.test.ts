@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { FocusManager } from './focus-manager';
+import { FocusNode } from './focus-node';
+import { ManualFrames } from './frames';
+import { ActivateIntent, DirectionalFocusIntent } from './intents';
+import type { Direction, TraversalPolicy } from './traversal/traversal-policy';
+
+class BackIntent {}
+
+/** A row of controls, left and right step along it; every arrow key is a directional intent. */
+function setup() {
+  const frames = new ManualFrames();
+  const manager = new FocusManager({ frames });
+  const items = Array.from({ length: 10 }, (_, i) => new FocusNode(`item.${i}`));
+  for (const item of items) item.attach(manager, manager.root, document.createElement('div'));
+  const row: TraversalPolicy = {
+    inDirection(current: FocusNode, direction: Direction) {
+      const next = items[items.indexOf(current) + (direction === 'right' ? 1 : -1)];
+      if (!next) return false;
+      next.requestFocus();
+      return true;
+    },
+    next: () => false,
+    previous: () => false,
+  };
+  manager.defaultPolicy = row;
+  const arrows: Record<string, Direction> = { ArrowRight: 'right', ArrowLeft: 'left' };
+  manager.keyMap = (e) =>
+    e.key in arrows
+      ? new DirectionalFocusIntent(arrows[e.key])
+      : e.key === 'Enter'
+        ? ActivateIntent.instance
+        : e.key === 'Escape'
+          ? new BackIntent()
+          : null;
+  let activations = 0;
+  let backs = 0;
+  manager.root.onActivate = () => activations++;
+  manager.root.bindAction(BackIntent, () => {
+    backs++;
+  });
+  manager.focus(items[0]);
+
+  const press = (key: string, repeat = false): boolean => {
+    let prevented = false;
+    const event = {
+      key,
+      code: key,
+      repeat,
+      timeStamp: performance.now(),
+      get defaultPrevented() {
+        return prevented;
+      },
+      preventDefault() {
+        prevented = true;
+      },
+    } as unknown as KeyboardEvent;
+    const handled = manager.handleKeyEvent(event);
+    expect(prevented).toBe(handled);
+    return handled;
+  };
+  const at = () => items.indexOf(manager.primaryFocus!);
+  return { frames, press, at, activations: () => activations, backs: () => backs };
+}
+
+describe('a held arrow key never builds a queue', () => {
+  it('auto-repeats before the next frame join the pending move, and are consumed', () => {
+    const { frames, press, at } = setup();
+    expect(press('ArrowRight')).toBe(true);
+    expect(press('ArrowRight', true)).toBe(true);
+    expect(press('ArrowRight', true)).toBe(true);
+    expect(at()).toBe(1);
+    frames.flushFrame();
+    expect(press('ArrowRight', true)).toBe(true);
+    expect(at()).toBe(2);
+    expect(press('ArrowRight', true)).toBe(true);
+    expect(at()).toBe(2);
+  });
+
+  it('one move per frame however many repeats each frame brings', () => {
+    const { frames, press, at } = setup();
+    press('ArrowRight');
+    for (let frame = 0; frame < 4; frame++) {
+      frames.flushFrame();
+      for (let r = 0; r < 3; r++) press('ArrowRight', true);
+    }
+    expect(at()).toBe(5);
+  });
+
+  it.each([
+    ['the same key', 'ArrowRight', 2],
+    ['the other way', 'ArrowLeft', 0],
+  ])('a fresh press of %s while a move is pending is never dropped', (_, key, expected) => {
+    const { press, at } = setup();
+    press('ArrowRight');
+    expect(press(key)).toBe(true);
+    expect(at()).toBe(expected);
+  });
+
+  it('select and back are never coalesced, even as repeats of a pending move', () => {
+    const { press, at, activations, backs } = setup();
+    press('ArrowRight');
+    expect(press('Enter')).toBe(true);
+    expect(press('Enter', true)).toBe(true);
+    expect(press('Escape', true)).toBe(true);
+    expect([activations(), backs(), at()]).toEqual([2, 1, 1]);
+  });
+
+  it('a key that moved nothing leaves no move pending: its repeat is routed and unhandled', () => {
+    const { press, at } = setup();
+    expect(press('ArrowLeft')).toBe(false);
+    expect(press('ArrowLeft', true)).toBe(false);
+    expect(press('ArrowRight', true)).toBe(true);
+    expect(at()).toBe(1);
+  });
+});
