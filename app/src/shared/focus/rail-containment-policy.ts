@@ -195,6 +195,9 @@ function adjacentRowMove(
     if (identityOfRowNode(row) === identity || inertBetween(row.element, scope.element)) continue;
     const item = nearestByCentre(row, current, centerX(origin));
     if (!item) continue;
+    // The kept order follows the document as it was when rows joined; one moved since then
+    // without remounting (a feed reordered in place) is left to the boxes.
+    if (!followsInDocument(fromRow.element, row.element, step)) return null;
     const box = rectOfElement(row.element);
     if (!box || !lies(box, fromBox, direction)) return null;
     // Nor may the rows on either side of the two stand out of order: a swap shows there.
@@ -205,6 +208,12 @@ function adjacentRowMove(
     return { row, item };
   }
   return null;
+}
+
+function followsInDocument(from: Element | null, to: Element | null, step: 1 | -1): boolean {
+  if (!from || !to) return false;
+  const following = (from.compareDocumentPosition(to) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  return following === (step === 1);
 }
 
 /** Whether `box` lies beyond `from` in the direction (by at most one unit of overlap; or just not before it). */
