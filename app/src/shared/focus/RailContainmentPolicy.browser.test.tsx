@@ -356,4 +356,30 @@ describe('rail traversal: the kept row model', () => {
     h.press('ArrowDown');
     expect(h.focusedKey()).toBe('/home::b.3');
   });
+
+  it.each([
+    ['left to right', undefined],
+    ['right to left', 'reversed' as const],
+    ['wrapping onto two lines', 'wrapped' as const],
+  ])('in a long numbered row below (%s) lands on the item whose centre is nearest', (_, flow) => {
+    setup(
+      <Page>
+        <Rail name="a" count={20} indexed />
+        <Rail name="b" count={20} indexed inset={70} width={60} flow={flow} />
+      </Page>,
+      '/home::a.0',
+    );
+    const centre = (key: string) => {
+      const r = h.el(key).getBoundingClientRect();
+      return (r.left + r.right) / 2;
+    };
+    for (const start of [0, 1, 2, 5, 6]) {
+      h.focus(`/home::a.${start}`);
+      const cx = centre(`/home::a.${start}`);
+      const distances = Array.from({ length: 20 }, (_, j) => Math.abs(centre(`/home::b.${j}`) - cx));
+      const nearest = distances.indexOf(Math.min(...distances));
+      h.press('ArrowDown');
+      expect(h.focusedKey()).toBe(`/home::b.${nearest}`);
+    }
+  });
 });

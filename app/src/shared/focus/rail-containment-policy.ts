@@ -238,11 +238,62 @@ function nextRowBox(
   return null;
 }
 
-/** The row's laid-out item whose centre is horizontally nearest `cx`; its rectangles only are read. */
+/** The row's laid-out item whose centre is horizontally nearest `cx`; only its rectangles are read. */
 function nearestByCentre(row: FocusNode, current: FocusNode, cx: number): FocusNode | null {
+  const items = rowItemsOf(row).list;
+  const found = items.length > SEARCH_FROM ? searchByCentre(row, items, cx) : undefined;
+  return found !== undefined ? found : scanByCentre(row, items, current, cx);
+}
+
+// Below this many items reading them all costs no more than a search.
+const SEARCH_FROM = 8;
+
+/**
+ * Binary search over a numbered row (a rail's built range, laid out on one line in index
+ * order): a handful of rectangles instead of all. Undefined, for a full scan, as soon as a probe
+ * shows anything else (an item without a box, on another line, centres out of order).
+ */
+function searchByCentre(row: FocusNode, items: readonly FocusNode[], cx: number): FocusNode | undefined {
+  if (itemIndexOf(items[0], row) === null) return undefined;
+  let line: Rect | null = null;
+  const centreAt = (i: number): number | null => {
+    const item = items[i];
+    const r = isLiveItem(item, row) ? rectOfElement(item.element) : null;
+    if (!r) return null;
+    line ??= r;
+    return r.top < line.bottom && r.bottom > line.top ? centerX(r) : null;
+  };
+  let lo = 0;
+  let hi = items.length - 1;
+  let cLo = centreAt(lo);
+  let cHi = centreAt(hi);
+  if (cLo === null || cHi === null || cLo > cHi) return undefined;
+  if (cx <= cLo) return items[lo];
+  if (cx >= cHi) return items[hi];
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    const c = centreAt(mid);
+    if (c === null || c < cLo || c > cHi) return undefined;
+    if (c < cx) {
+      lo = mid;
+      cLo = c;
+    } else {
+      hi = mid;
+      cHi = c;
+    }
+  }
+  return cx - cLo <= cHi - cx ? items[lo] : items[hi];
+}
+
+function scanByCentre(
+  row: FocusNode,
+  items: readonly FocusNode[],
+  current: FocusNode,
+  cx: number,
+): FocusNode | null {
   let chosen: FocusNode | null = null;
   let chosenDist = Infinity;
-  for (const item of rowItemsOf(row).list) {
+  for (const item of items) {
     if (item === current || !isLiveItem(item, row)) continue;
     const r = rectOfElement(item.element);
     if (!r) continue;

@@ -21,6 +21,8 @@ export interface RailSpec {
   built?: number[];
   /** Items that cannot take the focus. */
   disabledItems?: number[];
+  /** Items right to left, or wrapping onto more lines, instead of one line left to right. */
+  flow?: 'reversed' | 'wrapped';
 }
 
 /** A horizontally scrolling row of fixed-size cards. */
@@ -37,6 +39,7 @@ export function Rail({
   indexed = false,
   built,
   disabledItems = [],
+  flow,
 }: RailSpec) {
   const isBuilt = (i: number) => !built || built.includes(i);
   return (
@@ -45,6 +48,8 @@ export function Rail({
         data-testid={`scroll-${name}`}
         style={{
           display: 'flex',
+          flexDirection: flow === 'reversed' ? 'row-reverse' : 'row',
+          flexWrap: flow === 'wrapped' ? 'wrap' : 'nowrap',
           gap,
           overflowX: 'auto',
           paddingLeft: inset,
