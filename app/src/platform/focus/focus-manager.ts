@@ -2,7 +2,8 @@ import { isEditableElement } from './editable';
 import { FocusScopeNode, nodeForElement, type FocusNode } from './focus-node';
 import { browserFrames, type FrameScheduler } from './frames';
 import { ActivateIntent, DirectionalFocusIntent, type KeyMap } from './intents';
-import { ScrollAnimator } from './scroll/scroll-animator';
+import type { ScrollAnimator } from './scroll/scroll-animator';
+import { SettlingScrollAnimator } from './settling-scroll-animator';
 import { ReadingOrderTraversalPolicy } from './traversal/reading-order-traversal-policy';
 import type { Direction, TraversalPolicy } from './traversal/traversal-policy';
 
@@ -37,11 +38,15 @@ export class FocusManager {
   private readonly keysDownAt = new Map<string, number>();
   /** A key moved the focus and the frame showing it has not been produced yet. */
   private moveAwaitingFrame = false;
+  private readonly settlingScroller: SettlingScrollAnimator;
+  /** Arrow presses that found nothing while a scroll was still moving the screen, retried frame by frame. */
+  private readonly retries: Retry[] = [];
+  private retryQueued = false;
 
   constructor(options: FocusManagerOptions = {}) {
     this.doc = options.document ?? (typeof document === 'undefined' ? null : document);
     this.frames = options.frames ?? browserFrames;
-    this.scroller = new ScrollAnimator(this.frames);
+    this.scroller = this.settlingScroller = new SettlingScrollAnimator(this.frames);
     this.root = new FocusScopeNode('root');
     this.root.manager = this;
     this.root.element = this.doc?.documentElement ?? null;
@@ -171,6 +176,7 @@ export class FocusManager {
 
   /** A page came on top (pushed, replaced or uncovered): presses that began before it leave it alone. */
   notePageShown(): void {
+    this.retries.length = 0;
     this.pageShownAt = Math.max(this.pageShownAt, highResNow());
   }
 
@@ -214,29 +220,101 @@ export class FocusManager {
       event.preventDefault();
       return true;
     }
-    const directional = intent instanceof DirectionalFocusIntent;
+    if (!(intent instanceof DirectionalFocusIntent))
+      return this.finish(event, this.routeKey(event, intent) === 'handled');
     // A held arrow never builds a queue: an auto-repeat that comes before the last move was
     // painted joins that move. A press of its own always moves.
-    if (directional && event.repeat && this.moveAwaitingFrame) {
-      event.preventDefault();
-      return true;
+    if (event.repeat && (this.moveAwaitingFrame || this.retries.length > 0)) return this.finish(event, true);
+    // Behind a press still waiting for the screen to settle, in its order.
+    if (this.retries.length > 0) {
+      this.retries.push({ event, intent, from: null, stillFrames: 0 });
+      return this.finish(event, true);
     }
-    const before = this.primary;
-    const handled = this.routeKey(event, intent);
+    const routed = this.routeMove(event, intent);
+    if (routed === 'handled') return this.finish(event, true);
+    // Nothing that way, but a reveal is still scrolling: what lies there may not be built or in
+    // place yet. The press waits for the screen to come to rest rather than being lost.
+    if (routed === 'passed' || !this.screenSettling()) return false;
+    this.retries.push({ event, intent, from: this.primary, stillFrames: 0 });
+    this.queueRetry();
+    return this.finish(event, true);
+  }
+
+  /** A scroll revealing a move is on its way or has just ended. */
+  private screenSettling(): boolean {
+    return this.settlingScroller.settling;
+  }
+
+  private finish(event: KeyboardEvent, handled: boolean): boolean {
     if (handled) event.preventDefault();
-    if (handled && directional && this.primary !== before) this.awaitFrame();
     return handled;
   }
 
-  private routeKey(event: KeyboardEvent, intent: object | null | undefined): boolean {
+  /** Routes an arrow press; a move it makes is pending until its frame runs. */
+  private routeMove(
+    event: KeyboardEvent,
+    intent: DirectionalFocusIntent,
+  ): 'handled' | 'passed' | 'unhandled' {
+    const before = this.primary;
+    const routed = this.routeKey(event, intent);
+    if (routed === 'handled' && this.primary !== before) this.awaitFrame();
+    return routed;
+  }
+
+  private queueRetry(): void {
+    if (this.retryQueued) return;
+    this.retryQueued = true;
+    this.frames.requestFrame(() => {
+      this.retryQueued = false;
+      this.retryWaiting();
+    });
+  }
+
+  private retryWaiting(): void {
+    const head = this.retries[0];
+    if (!head) return;
+    // The focus went elsewhere meanwhile (a tap, a page): the presses were meant for where it was.
+    if (head.from !== this.primary) {
+      this.retries.length = 0;
+      return;
+    }
+    const routed = this.routeMove(head.event, head.intent);
+    if (routed !== 'unhandled') {
+      this.retries.shift();
+      const next = this.retries[0];
+      if (next) next.from = this.primary;
+    } else if (this.screenSettling()) {
+      head.stillFrames = 0;
+    } else if (++head.stillFrames >= RETRY_STILL_FRAMES) {
+      // At rest and still nothing that way: the press is at an end after all.
+      this.retries.shift();
+      const next = this.retries[0];
+      if (next) next.from = this.primary;
+    }
+    if (this.retries.length > 0) this.queueRetry();
+  }
+
+  /** 'passed': a handler asked for the key to go on to the browser (a text field's caret). */
+  private routeKey(
+    event: KeyboardEvent,
+    intent: object | null | undefined,
+  ): 'handled' | 'passed' | 'unhandled' {
     const chain = this.chain.length ? [...this.chain] : [];
     for (const node of chain) {
       if (!node.onKey) continue;
       const r = node.onKey(node, event);
-      if (r === 'handled') return true;
-      if (r === 'skipRemainingHandlers') return false;
+      if (r === 'handled') return 'handled';
+      if (r === 'skipRemainingHandlers') return 'passed';
     }
-    return intent ? this.invoke(intent) : false;
+    if (intent instanceof DirectionalFocusIntent && this.editingText()) return 'passed';
+    return intent && this.invoke(intent) ? 'handled' : 'unhandled';
+  }
+
+  private editingText(): boolean {
+    return (
+      isEditableElement((this.primary ?? this.root).element) ||
+      isEditableElement(this.doc?.activeElement ?? null)
+    );
   }
 
   /** The move is pending until its frame runs: input handled after that sees it painted. */
@@ -298,6 +376,18 @@ export class FocusManager {
     return false;
   }
 }
+
+interface Retry {
+  event: KeyboardEvent;
+  intent: DirectionalFocusIntent;
+  /** Where the focus stood when the press became the first in line. */
+  from: FocusNode | null;
+  /** Frames in a row with no scroll moving and still nothing that way. */
+  stillFrames: number;
+}
+
+// The virtualizer builds what a finished scroll brought near within a frame or two.
+const RETRY_STILL_FRAMES = 2;
 
 function keyIdOf(event: KeyboardEvent): string {
   return event.code || event.key || String(event.keyCode);

@@ -12,10 +12,13 @@ function setup() {
   const frames = new ManualFrames();
   const manager = new FocusManager({ frames });
   const items = Array.from({ length: 10 }, (_, i) => new FocusNode(`item.${i}`));
+  // Items not built yet lie beyond `built` (a list still scrolling toward them).
+  const state = { built: items.length };
   for (const item of items) item.attach(manager, manager.root, document.createElement('div'));
   const row: TraversalPolicy = {
     inDirection(current: FocusNode, direction: Direction) {
-      const next = items[items.indexOf(current) + (direction === 'right' ? 1 : -1)];
+      const at = items.indexOf(current) + (direction === 'right' ? 1 : -1);
+      const next = at < state.built ? items[at] : undefined;
       if (!next) return false;
       next.requestFocus();
       return true;
@@ -60,7 +63,23 @@ function setup() {
     return handled;
   };
   const at = () => items.indexOf(manager.primaryFocus!);
-  return { frames, press, at, activations: () => activations, backs: () => backs };
+  /** A reveal starts scrolling a list (140 ms, as the focus's reveals do). */
+  const scrollStarts = () => {
+    const area = document.createElement('div');
+    Object.defineProperty(area, 'scrollTop', { value: 0, writable: true });
+    manager.scroller.animateTo(area, 'y', 300);
+  };
+  return {
+    frames,
+    press,
+    at,
+    state,
+    scrollStarts,
+    manager,
+    items,
+    activations: () => activations,
+    backs: () => backs,
+  };
 }
 
 describe('a held arrow key never builds a queue', () => {
@@ -112,5 +131,62 @@ describe('a held arrow key never builds a queue', () => {
     expect(press('ArrowLeft', true)).toBe(false);
     expect(press('ArrowRight', true)).toBe(true);
     expect(at()).toBe(1);
+  });
+});
+
+describe('an arrow press that finds nothing while a reveal is still scrolling', () => {
+  it('waits for the screen and lands once what lies that way is built', () => {
+    const { frames, press, at, state, scrollStarts } = setup();
+    state.built = 1;
+    scrollStarts();
+    expect(press('ArrowRight')).toBe(true);
+    expect(at()).toBe(0);
+    frames.advance(80);
+    expect(at()).toBe(0);
+    state.built = 10;
+    frames.flushFrame();
+    expect(at()).toBe(1);
+  });
+
+  it('keeps the presses behind it in order; their auto-repeats join them', () => {
+    const { frames, press, at, state, scrollStarts } = setup();
+    state.built = 1;
+    scrollStarts();
+    press('ArrowRight');
+    press('ArrowRight');
+    press('ArrowRight', true);
+    press('ArrowRight');
+    state.built = 10;
+    frames.advance(100);
+    expect(at()).toBe(3);
+  });
+
+  it('is at an end after all once the screen has come to rest', () => {
+    const { frames, press, at, state, scrollStarts } = setup();
+    state.built = 1;
+    scrollStarts();
+    expect(press('ArrowRight')).toBe(true);
+    frames.advance(400);
+    state.built = 10;
+    frames.advance(100);
+    expect(at()).toBe(0);
+    expect(press('ArrowLeft')).toBe(false);
+  });
+
+  it('is dropped when the focus is moved elsewhere meanwhile', () => {
+    const { frames, press, at, state, scrollStarts, manager, items } = setup();
+    state.built = 1;
+    scrollStarts();
+    press('ArrowRight');
+    manager.focus(items[5]);
+    state.built = 10;
+    frames.advance(100);
+    expect(at()).toBe(5);
+  });
+
+  it('with nothing scrolling, is unhandled at once', () => {
+    const { press, state } = setup();
+    state.built = 1;
+    expect(press('ArrowRight')).toBe(false);
   });
 });
