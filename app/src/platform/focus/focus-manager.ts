@@ -227,7 +227,7 @@ export class FocusManager {
     if (event.repeat && (this.moveAwaitingFrame || this.retries.length > 0)) return this.finish(event, true);
     // Behind a press still waiting for the screen to settle, in its order.
     if (this.retries.length > 0) {
-      this.retries.push({ event, intent, from: null, stillFrames: 0 });
+      this.retries.push({ event, intent, from: null, stillFrames: 0, triedAt: -1 });
       return this.finish(event, true);
     }
     const routed = this.routeMove(event, intent);
@@ -235,7 +235,13 @@ export class FocusManager {
     // Nothing that way, but a reveal is still scrolling: what lies there may not be built or in
     // place yet. The press waits for the screen to come to rest rather than being lost.
     if (routed === 'passed' || !this.screenSettling()) return false;
-    this.retries.push({ event, intent, from: this.primary, stillFrames: 0 });
+    this.retries.push({
+      event,
+      intent,
+      from: this.primary,
+      stillFrames: 0,
+      triedAt: this.root.structureVersion,
+    });
     this.queueRetry();
     return this.finish(event, true);
   }
@@ -278,12 +284,21 @@ export class FocusManager {
       this.retries.length = 0;
       return;
     }
+    // While the screen is still moving, try again only when something was built meanwhile: a
+    // press at a real end must not run the whole search every frame.
+    const settling = this.screenSettling();
+    const version = this.root.structureVersion;
+    if (settling && version === head.triedAt) {
+      this.queueRetry();
+      return;
+    }
+    head.triedAt = version;
     const routed = this.routeMove(head.event, head.intent);
     if (routed !== 'unhandled') {
       this.retries.shift();
       const next = this.retries[0];
       if (next) next.from = this.primary;
-    } else if (this.screenSettling()) {
+    } else if (settling) {
       head.stillFrames = 0;
     } else if (++head.stillFrames >= RETRY_STILL_FRAMES) {
       // At rest and still nothing that way: the press is at an end after all.
@@ -384,6 +399,8 @@ interface Retry {
   from: FocusNode | null;
   /** Frames in a row with no scroll moving and still nothing that way. */
   stillFrames: number;
+  /** The tree's structure version at the last try. */
+  triedAt: number;
 }
 
 // The virtualizer builds what a finished scroll brought near within a frame or two.

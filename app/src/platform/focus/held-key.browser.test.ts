@@ -69,12 +69,18 @@ function setup() {
     Object.defineProperty(area, 'scrollTop', { value: 0, writable: true });
     manager.scroller.animateTo(area, 'y', 300);
   };
+  /** The list builds the items that came near (new nodes join the tree). */
+  const buildAll = () => {
+    state.built = items.length;
+    for (const item of items) item.markStructureChanged();
+  };
   return {
     frames,
     press,
     at,
     state,
     scrollStarts,
+    buildAll,
     manager,
     items,
     activations: () => activations,
@@ -136,27 +142,27 @@ describe('a held arrow key never builds a queue', () => {
 
 describe('an arrow press that finds nothing while a reveal is still scrolling', () => {
   it('waits for the screen and lands once what lies that way is built', () => {
-    const { frames, press, at, state, scrollStarts } = setup();
+    const { frames, press, at, state, scrollStarts, buildAll } = setup();
     state.built = 1;
     scrollStarts();
     expect(press('ArrowRight')).toBe(true);
     expect(at()).toBe(0);
     frames.advance(80);
     expect(at()).toBe(0);
-    state.built = 10;
+    buildAll();
     frames.flushFrame();
     expect(at()).toBe(1);
   });
 
   it('keeps the presses behind it in order; their auto-repeats join them', () => {
-    const { frames, press, at, state, scrollStarts } = setup();
+    const { frames, press, at, state, scrollStarts, buildAll } = setup();
     state.built = 1;
     scrollStarts();
     press('ArrowRight');
     press('ArrowRight');
     press('ArrowRight', true);
     press('ArrowRight');
-    state.built = 10;
+    buildAll();
     frames.advance(100);
     expect(at()).toBe(3);
   });
