@@ -10,18 +10,26 @@ function Title({ name }: { name: string }) {
 }
 
 describe('lazyPage', () => {
-  it('renders nothing while its code loads, then the screen with its props', async () => {
+  it.each([
+    ['the loading view', undefined, '[role="progressbar"][aria-label="Cargando"]', 'Cargando…'],
+    ['the given fallback', () => <p data-fallback>Un momento</p>, '[data-fallback]', 'Un momento'],
+  ])('shows %s while its code loads, then the screen with its props', async (_, fallback, shown, text) => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const Page = lazyPage(async () => {
-      await gate;
-      return Title;
-    });
+    const Page = lazyPage(
+      async () => {
+        await gate;
+        return Title;
+      },
+      { fallback },
+    );
     h = createHarness();
     h.render(<Page name="Alba" />);
-    expect(h.host.textContent).toBe('');
+    expect(h.host.querySelector(shown)).not.toBeNull();
+    expect(h.host.textContent).toBe(text);
     release();
     await h.until(() => expect(h.host.textContent).toBe('Alba'));
+    expect(h.host.querySelector(shown)).toBeNull();
   });
 
   it('shows a retry when loading failed, and loads again on Reintentar', async () => {

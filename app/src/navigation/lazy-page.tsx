@@ -1,17 +1,28 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../core/log';
-import { ErrorView } from '../shared/components';
+import { ErrorView, LoadingView } from '../shared/components';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the page renders at once. */
   preload(): Promise<unknown>;
 };
 
+export interface LazyPageOptions {
+  /** What shows while the code loads; a loading view unless given. */
+  fallback?: () => ReactNode;
+}
+
+const loadingView = () => <LoadingView />;
+
 /**
- * A screen whose code is not in the start-up bundle. The page stays empty while it loads and shows
- * a retry when loading failed (a dropped connection must not leave a blank page behind).
+ * A screen whose code is not in the start-up bundle. A loading view stands in while it loads, and
+ * a retry that takes the focus when loading failed (a dropped connection must not leave a blank
+ * page behind).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fallback = loadingView }: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
@@ -46,7 +57,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [screen.Screen, attempt]);
     if (screen.Screen) return <screen.Screen {...props} />;
-    if (!screen.failed) return null;
+    if (!screen.failed) return fallback();
     return (
       <ErrorView
         title="Algo salió mal"

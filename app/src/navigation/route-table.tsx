@@ -1,18 +1,10 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import {
-  DeviceFlowScreen,
-  LoginScreen,
-  ProfileEditScreen,
-  ProfileSelectorScreen,
-  RegisterScreen,
-  SplashScreen,
-  WaitingActivationScreen,
-} from '../features/identity/presentation';
-import { AccountScreen } from '../features/identity/presentation/account/AccountScreen';
+import { SplashLook } from '../features/identity/presentation/signin/SplashLook';
+import { SplashScreen } from '../features/identity/presentation/signin/SplashScreen';
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
-import { preloadDeferredSections, sectionScreen } from './section-screens';
+import { accountScreens, preloadDeferredSections, sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
@@ -25,22 +17,44 @@ export const TitleDetailScreen = lazyPage(() =>
 export const PlaybackScreen = lazyPage(() =>
   import('../features/playback/presentation').then((m) => m.PlaybackScreen),
 );
+// Signing in and choosing a profile come before home only for a new viewer (or one signed out):
+// their code loads when the splash leads there, with the splash's look standing in meanwhile.
+const signInScreens = () => import('../features/identity/presentation/sign-in-screens');
+const asSplash = { fallback: () => <SplashLook /> };
+export const LoginScreen = lazyPage(() => signInScreens().then((m) => m.LoginScreen), asSplash);
+export const RegisterScreen = lazyPage(() => signInScreens().then((m) => m.RegisterScreen), asSplash);
+export const DeviceFlowScreen = lazyPage(() => signInScreens().then((m) => m.DeviceFlowScreen), asSplash);
+export const WaitingActivationScreen = lazyPage(
+  () => signInScreens().then((m) => m.WaitingActivationScreen),
+  asSplash,
+);
+export const ProfileSelectorScreen = lazyPage(
+  () => signInScreens().then((m) => m.ProfileSelectorScreen),
+  asSplash,
+);
+// The account page and the profile form, in the chunk of settings (where they are opened from).
+export const AccountScreen = lazyPage(() => accountScreens().then((m) => m.AccountScreen));
+export const ProfileEditScreen = lazyPage(() => accountScreens().then((m) => m.ProfileEditScreen));
 // Paying, the devices and the about page carry the QR encoder and the web view: loaded when opened.
-const accountScreens = () => import('../features/account/presentation');
-export const SubscriptionScreen = lazyPage(() => accountScreens().then((m) => m.SubscriptionScreen));
-export const DevicesScreen = lazyPage(() => accountScreens().then((m) => m.DevicesScreen));
-export const OrvelaWebScreen = lazyPage(() => accountScreens().then((m) => m.OrvelaWebScreen));
+const paymentAndDeviceScreens = () => import('../features/account/presentation');
+export const SubscriptionScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.SubscriptionScreen));
+export const DevicesScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.DevicesScreen));
+export const OrvelaWebScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.OrvelaWebScreen));
 export const ChangePinScreen = lazyPage(() =>
   import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
 );
 
-/** Loads the deferred screens ahead of need, so the first title opens without waiting. */
-export function preloadDeferredScreens(): Promise<unknown> {
-  return Promise.allSettled([
+/**
+ * Loads the deferred screens ahead of need, so opening one never waits: first the title, the
+ * player and the sections (the likely next steps from home), then the account pages and sign-in.
+ */
+export async function preloadDeferredScreens(): Promise<void> {
+  await Promise.allSettled([
     TitleDetailScreen.preload(),
     PlaybackScreen.preload(),
     preloadDeferredSections(),
   ]);
+  await Promise.allSettled([SubscriptionScreen.preload(), LoginScreen.preload()]);
 }
 
 /** The shell: one branch per section, each with the section's path as its only route. */

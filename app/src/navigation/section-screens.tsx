@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
-import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
-import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
 import { lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
@@ -16,6 +14,12 @@ export const SearchScreen = lazyPage(() =>
 export const EventsScreen = lazyPage(() =>
   import('../features/catalog/presentation/events/EventsScreen').then((m) => m.EventsScreen),
 );
+export const ChannelsBrowseScreen = lazyPage(() =>
+  import('../features/catalog/presentation/live/ChannelsBrowseScreen').then((m) => m.ChannelsBrowseScreen),
+);
+/** Settings, the account page and the profile form share one chunk. */
+export const accountScreens = () => import('../features/identity/presentation/account-screens');
+export const SettingsScreen = lazyPage(() => accountScreens().then((m) => m.SettingsScreen));
 export const AdultScreen = lazyPage(() =>
   import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
 );
@@ -23,10 +27,12 @@ export const AdultScreen = lazyPage(() =>
 /** Starts loading every deferred section. */
 export function preloadDeferredSections(): Promise<unknown> {
   return Promise.allSettled([
+    ChannelsBrowseScreen.preload(),
     RailBrowseScreen.preload(),
     SearchScreen.preload(),
     EventsScreen.preload(),
     AdultScreen.preload(),
+    SettingsScreen.preload(),
   ]);
 }
 

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { debugLog } from '../../../core/log';
 import type { Container } from '../../../platform/container';
 import { FocusOverlayLock } from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
-import { UpdateOverlayHost } from './UpdateOverlayHost';
+
+// The dialog and its download code load only when an update is offered, never at start.
+const loadOverlayHost = () => import('./UpdateOverlayHost').then((m) => m.UpdateOverlayHost);
 
 /** The root navigator's overlay, as far as the gate needs it. */
 export interface UpdateOverlay {
@@ -105,15 +108,29 @@ async function runCheck(container: ContainerAccess): Promise<void> {
       run.lastCheckAt = UpdateGate.now();
     }
   }
-  if (decision && run === state) show(decision);
+  if (decision && run === state) await show(decision, run);
 }
 
-function show(decision: UpdateDecision): void {
-  if (!decision.available || !decision.manifest || state.showing) return;
+async function show(decision: UpdateDecision, run: GateState): Promise<void> {
+  if (!decision.available || !decision.manifest || run.showing) return;
+  if (!UpdateGate.rootOverlayResolver()?.mounted) return;
+  // Showing from here on, so that no second check starts while the dialog's code loads.
+  run.showing = true;
+  let UpdateOverlayHost;
+  try {
+    UpdateOverlayHost = await loadOverlayHost();
+  } catch (error) {
+    // Like a failed check: nothing shows, and the next resume check offers the update again.
+    debugLog(`[update] the dialog failed to load: ${String(error)}`);
+    run.showing = false;
+    return;
+  }
   const overlay = UpdateGate.rootOverlayResolver();
-  if (!overlay || !overlay.mounted) return;
-  state.showing = true;
+  if (run !== state || !overlay?.mounted) {
+    run.showing = false;
+    return;
+  }
   const onDismiss = decision.mandatory ? undefined : () => UpdateGate.dismiss();
-  state.entry = overlay.insert(() => <UpdateOverlayHost decision={decision} onDismiss={onDismiss} />);
+  run.entry = overlay.insert(() => <UpdateOverlayHost decision={decision} onDismiss={onDismiss} />);
   FocusOverlayLock.acquire();
 }
