@@ -35,6 +35,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in (es2020 Chromium and WebViews) knows modulepreload.
+    modulePreload: { polyfill: false },
     // The component gallery is a development page: built and served, but no app route leads to it.
     rolldownOptions: {
       input: {
