@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../shared/focus/testing/harness';
-import { lazyPage } from './lazy-page';
+import { lazyChunk, lazyPage } from './lazy-page';
 
 let h: Harness;
 afterEach(() => h?.unmount());
 
 function Title({ name }: { name: string }) {
   return <p>{name}</p>;
+}
+
+function Subtitle({ name }: { name: string }) {
+  return <h2>{name}</h2>;
 }
 
 describe('lazyPage', () => {
@@ -46,5 +50,21 @@ describe('lazyPage', () => {
     h.press('Enter');
     await h.until(() => expect(h.host.textContent).toBe('Alba'));
     expect(calls).toBe(2);
+  });
+
+  it('renders every screen of a chunk at once, without the fallback, once one of them loaded it', async () => {
+    let loads = 0;
+    const chunk = lazyChunk(async () => {
+      loads += 1;
+      return { Title, Subtitle };
+    });
+    const First = chunk.page((m) => m.Title);
+    const Second = chunk.page((m) => m.Subtitle, { fallback: () => <p>Un momento</p> });
+    h = createHarness();
+    h.render(<First name="Alba" />);
+    await h.until(() => expect(h.host.textContent).toBe('Alba'));
+    h.render(<Second name="Bruno" />);
+    expect(h.host.querySelector('h2')?.textContent).toBe('Bruno');
+    expect(loads).toBe(1);
   });
 });

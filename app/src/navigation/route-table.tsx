@@ -1,7 +1,7 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
 import { SplashLook } from '../features/identity/presentation/signin/SplashLook';
 import { SplashScreen } from '../features/identity/presentation/signin/SplashScreen';
-import { lazyPage } from './lazy-page';
+import { lazyChunk, lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
 import { accountScreens, preloadDeferredSections, sectionScreen } from './section-screens';
@@ -19,27 +19,21 @@ export const PlaybackScreen = lazyPage(() =>
 );
 // Signing in and choosing a profile come before home only for a new viewer (or one signed out):
 // their code loads when the splash leads there, with the splash's look standing in meanwhile.
-const signInScreens = () => import('../features/identity/presentation/sign-in-screens');
+const signInScreens = lazyChunk(() => import('../features/identity/presentation/sign-in-screens'));
 const asSplash = { fallback: () => <SplashLook /> };
-export const LoginScreen = lazyPage(() => signInScreens().then((m) => m.LoginScreen), asSplash);
-export const RegisterScreen = lazyPage(() => signInScreens().then((m) => m.RegisterScreen), asSplash);
-export const DeviceFlowScreen = lazyPage(() => signInScreens().then((m) => m.DeviceFlowScreen), asSplash);
-export const WaitingActivationScreen = lazyPage(
-  () => signInScreens().then((m) => m.WaitingActivationScreen),
-  asSplash,
-);
-export const ProfileSelectorScreen = lazyPage(
-  () => signInScreens().then((m) => m.ProfileSelectorScreen),
-  asSplash,
-);
+export const LoginScreen = signInScreens.page((m) => m.LoginScreen, asSplash);
+export const RegisterScreen = signInScreens.page((m) => m.RegisterScreen, asSplash);
+export const DeviceFlowScreen = signInScreens.page((m) => m.DeviceFlowScreen, asSplash);
+export const WaitingActivationScreen = signInScreens.page((m) => m.WaitingActivationScreen, asSplash);
+export const ProfileSelectorScreen = signInScreens.page((m) => m.ProfileSelectorScreen, asSplash);
 // The account page and the profile form, in the chunk of settings (where they are opened from).
-export const AccountScreen = lazyPage(() => accountScreens().then((m) => m.AccountScreen));
-export const ProfileEditScreen = lazyPage(() => accountScreens().then((m) => m.ProfileEditScreen));
-// Paying, the devices and the about page carry the QR encoder and the web view: loaded when opened.
-const paymentAndDeviceScreens = () => import('../features/account/presentation');
-export const SubscriptionScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.SubscriptionScreen));
-export const DevicesScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.DevicesScreen));
-export const OrvelaWebScreen = lazyPage(() => paymentAndDeviceScreens().then((m) => m.OrvelaWebScreen));
+export const AccountScreen = accountScreens.page((m) => m.AccountScreen);
+export const ProfileEditScreen = accountScreens.page((m) => m.ProfileEditScreen);
+// Paying, the devices and the about page carry the QR encoder and the web view.
+const paymentAndDeviceScreens = lazyChunk(() => import('../features/account/presentation'));
+export const SubscriptionScreen = paymentAndDeviceScreens.page((m) => m.SubscriptionScreen);
+export const DevicesScreen = paymentAndDeviceScreens.page((m) => m.DevicesScreen);
+export const OrvelaWebScreen = paymentAndDeviceScreens.page((m) => m.OrvelaWebScreen);
 export const ChangePinScreen = lazyPage(() =>
   import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
 );
@@ -54,7 +48,7 @@ export async function preloadDeferredScreens(): Promise<void> {
     PlaybackScreen.preload(),
     preloadDeferredSections(),
   ]);
-  await Promise.allSettled([SubscriptionScreen.preload(), LoginScreen.preload()]);
+  await Promise.allSettled([paymentAndDeviceScreens.preload(), signInScreens.preload()]);
 }
 
 /** The shell: one branch per section, each with the section's path as its only route. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
-import { lazyPage } from './lazy-page';
+import { lazyChunk, lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
 
@@ -18,8 +18,8 @@ export const ChannelsBrowseScreen = lazyPage(() =>
   import('../features/catalog/presentation/live/ChannelsBrowseScreen').then((m) => m.ChannelsBrowseScreen),
 );
 /** Settings, the account page and the profile form share one chunk. */
-export const accountScreens = () => import('../features/identity/presentation/account-screens');
-export const SettingsScreen = lazyPage(() => accountScreens().then((m) => m.SettingsScreen));
+export const accountScreens = lazyChunk(() => import('../features/identity/presentation/account-screens'));
+export const SettingsScreen = accountScreens.page((m) => m.SettingsScreen);
 export const AdultScreen = lazyPage(() =>
   import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
 );

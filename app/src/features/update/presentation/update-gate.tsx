@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { debugLog } from '../../../core/log';
 import type { Container } from '../../../platform/container';
 import { FocusOverlayLock } from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
-
-// The dialog and its download code load only when an update is offered, never at start.
-const loadOverlayHost = () => import('./UpdateOverlayHost').then((m) => m.UpdateOverlayHost);
+import type { UpdateOverlayHostProps } from './UpdateOverlayHost';
 
 /** The root navigator's overlay, as far as the gate needs it. */
 export interface UpdateOverlay {
@@ -47,6 +45,10 @@ export const UpdateGate = {
   /** The root navigator's overlay; null while there is none. The app shell sets it. */
   rootOverlayResolver: (() => null) as () => UpdateOverlay | null,
   now: (() => Date.now()) as () => number,
+  /** The dialog and its download code load only when an update is offered, never at start. */
+  loadDialog: (() => import('./UpdateOverlayHost').then((m) => m.UpdateOverlayHost)) as () => Promise<
+    ComponentType<UpdateOverlayHostProps>
+  >,
 
   get checking(): boolean {
     return state.checking;
@@ -118,7 +120,7 @@ async function show(decision: UpdateDecision, run: GateState): Promise<void> {
   run.showing = true;
   let UpdateOverlayHost;
   try {
-    UpdateOverlayHost = await loadOverlayHost();
+    UpdateOverlayHost = await UpdateGate.loadDialog();
   } catch (error) {
     // Like a failed check: nothing shows, and the next resume check offers the update again.
     debugLog(`[update] the dialog failed to load: ${String(error)}`);
