@@ -67,10 +67,7 @@ function usePreloadDeferredScreens() {
   const ready = useSelect(identityProvider, (state) => state.stage === 'ready');
   useEffect(() => {
     if (!ready) return;
-    const timer = setTimeout(() => {
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      idle(() => void preloadDeferredScreens());
-    }, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void preloadDeferredScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);
 }

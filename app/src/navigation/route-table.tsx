@@ -1,10 +1,12 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
 import { SplashLook } from '../features/identity/presentation/signin/SplashLook';
 import { SplashScreen } from '../features/identity/presentation/signin/SplashScreen';
-import { lazyChunk, lazyPage } from './lazy-page';
+import { accountScreens, paymentAndDeviceScreens, signInScreens } from './deferred-chunks';
+import { preloadInIdle, type IdleScheduler } from './idle-preload';
+import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
-import { accountScreens, preloadDeferredSections, sectionScreen } from './section-screens';
+import { deferredSectionLoads, sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
@@ -17,9 +19,7 @@ export const TitleDetailScreen = lazyPage(() =>
 export const PlaybackScreen = lazyPage(() =>
   import('../features/playback/presentation').then((m) => m.PlaybackScreen),
 );
-// Signing in and choosing a profile come before home only for a new viewer (or one signed out):
-// their code loads when the splash leads there, with the splash's look standing in meanwhile.
-const signInScreens = lazyChunk(() => import('../features/identity/presentation/sign-in-screens'));
+// Sign-in's code loads when the splash leads there, with the splash's look standing in meanwhile.
 const asSplash = { fallback: () => <SplashLook /> };
 export const LoginScreen = signInScreens.page((m) => m.LoginScreen, asSplash);
 export const RegisterScreen = signInScreens.page((m) => m.RegisterScreen, asSplash);
@@ -29,8 +29,6 @@ export const ProfileSelectorScreen = signInScreens.page((m) => m.ProfileSelector
 // The account page and the profile form, in the chunk of settings (where they are opened from).
 export const AccountScreen = accountScreens.page((m) => m.AccountScreen);
 export const ProfileEditScreen = accountScreens.page((m) => m.ProfileEditScreen);
-// Paying, the devices and the about page carry the QR encoder and the web view.
-const paymentAndDeviceScreens = lazyChunk(() => import('../features/account/presentation'));
 export const SubscriptionScreen = paymentAndDeviceScreens.page((m) => m.SubscriptionScreen);
 export const DevicesScreen = paymentAndDeviceScreens.page((m) => m.DevicesScreen);
 export const OrvelaWebScreen = paymentAndDeviceScreens.page((m) => m.OrvelaWebScreen);
@@ -39,16 +37,11 @@ export const ChangePinScreen = lazyPage(() =>
 );
 
 /**
- * Loads the deferred screens ahead of need, so opening one never waits: first the title, the
- * player and the sections (the likely next steps from home), then the account pages and sign-in.
+ * Loads the screens one step from home ahead of need, in quiet moments, so opening a title or a
+ * section never waits. The pages behind settings load once settings shows.
  */
-export async function preloadDeferredScreens(): Promise<void> {
-  await Promise.allSettled([
-    TitleDetailScreen.preload(),
-    PlaybackScreen.preload(),
-    preloadDeferredSections(),
-  ]);
-  await Promise.allSettled([paymentAndDeviceScreens.preload(), signInScreens.preload()]);
+export function preloadDeferredScreens(idle?: IdleScheduler): Promise<void> {
+  return preloadInIdle([TitleDetailScreen.preload, PlaybackScreen.preload, ...deferredSectionLoads], idle);
 }
 
 /** The shell: one branch per section, each with the section's path as its only route. */

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
-import { lazyChunk, lazyPage } from './lazy-page';
+import { accountScreens, paymentAndDeviceScreens, signInScreens } from './deferred-chunks';
+import { preloadInIdle } from './idle-preload';
+import { lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import type { TvSection } from './tv-section';
 
@@ -17,23 +19,27 @@ export const EventsScreen = lazyPage(() =>
 export const ChannelsBrowseScreen = lazyPage(() =>
   import('../features/catalog/presentation/live/ChannelsBrowseScreen').then((m) => m.ChannelsBrowseScreen),
 );
-/** Settings, the account page and the profile form share one chunk. */
-export const accountScreens = lazyChunk(() => import('../features/identity/presentation/account-screens'));
 export const SettingsScreen = accountScreens.page((m) => m.SettingsScreen);
 export const AdultScreen = lazyPage(() =>
   import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
 );
 
-/** Starts loading every deferred section. */
-export function preloadDeferredSections(): Promise<unknown> {
-  return Promise.allSettled([
-    ChannelsBrowseScreen.preload(),
-    RailBrowseScreen.preload(),
-    SearchScreen.preload(),
-    EventsScreen.preload(),
-    AdultScreen.preload(),
-    SettingsScreen.preload(),
-  ]);
+/** The code of every section but home, in the order the preload fetches it. */
+export const deferredSectionLoads: readonly (() => Promise<unknown>)[] = [
+  ChannelsBrowseScreen.preload,
+  RailBrowseScreen.preload,
+  SearchScreen.preload,
+  EventsScreen.preload,
+  AdultScreen.preload,
+  SettingsScreen.preload,
+];
+
+/** Settings, and once it shows, the pages it opens (subscription, devices, the profile choice). */
+function SettingsSection() {
+  useEffect(() => {
+    void preloadInIdle([paymentAndDeviceScreens.preload, signInScreens.preload]);
+  }, []);
+  return <SettingsScreen />;
 }
 
 /** The screen of a section's branch; sections without content of their own show the placeholder. */
@@ -54,7 +60,7 @@ export function sectionScreen(section: TvSection): ReactNode {
     case 'search':
       return <SearchScreen />;
     case 'settings':
-      return <SettingsScreen />;
+      return <SettingsSection />;
     default:
       return <SectionPlaceholder section={section} />;
   }
