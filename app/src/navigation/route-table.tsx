@@ -6,7 +6,7 @@ import { preloadInIdle, type IdleScheduler } from './idle-preload';
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
-import { deferredSectionLoads, sectionScreen } from './section-screens';
+import { ChangePinScreen, deferredSectionLoads, sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
@@ -32,9 +32,6 @@ export const ProfileEditScreen = accountScreens.page((m) => m.ProfileEditScreen)
 export const SubscriptionScreen = paymentAndDeviceScreens.page((m) => m.SubscriptionScreen);
 export const DevicesScreen = paymentAndDeviceScreens.page((m) => m.DevicesScreen);
 export const OrvelaWebScreen = paymentAndDeviceScreens.page((m) => m.OrvelaWebScreen);
-export const ChangePinScreen = lazyPage(() =>
-  import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
-);
 
 /**
  * Loads the screens one step from home ahead of need, in quiet moments, so opening a title or a

@@ -24,6 +24,11 @@ export const AdultScreen = lazyPage(() =>
   import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
 );
 
+/** Opened from settings. */
+export const ChangePinScreen = lazyPage(() =>
+  import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
+);
+
 /** The code of every section but home, in the order the preload fetches it. */
 export const deferredSectionLoads: readonly (() => Promise<unknown>)[] = [
   ChannelsBrowseScreen.preload,
@@ -34,10 +39,10 @@ export const deferredSectionLoads: readonly (() => Promise<unknown>)[] = [
   SettingsScreen.preload,
 ];
 
-/** Settings, and once it shows, the pages it opens (subscription, devices, the profile choice). */
+/** Settings, and once it shows, the pages it opens (devices, subscription, PIN, profile choice). */
 function SettingsSection() {
   useEffect(() => {
-    void preloadInIdle([paymentAndDeviceScreens.preload, signInScreens.preload]);
+    void preloadInIdle([paymentAndDeviceScreens.preload, ChangePinScreen.preload, signInScreens.preload]);
   }, []);
   return <SettingsScreen />;
 }
