@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { FocusNode } from '../platform/focus';
 import { TvFocusable } from '../shared/focus';
+import { preloadSection } from './section-screens';
 import type { TvSection } from './tv-section';
 import styles from './NavItem.module.css';
 
@@ -23,6 +24,7 @@ export const NavItem = memo(function NavItem({ section, focusNode, isCurrent, on
       focusNode={focusNode}
       scrollOnFocus={false}
       onSelect={() => onSelect(section.index)}
+      onFocusChange={(focused) => focused && preloadSection(section.name)}
       className={classes}
       role="link"
       aria-current={isCurrent ? 'page' : undefined}

@@ -4,7 +4,7 @@ import { accountScreens, paymentAndDeviceScreens, signInScreens } from './deferr
 import { preloadInIdle } from './idle-preload';
 import { lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
-import type { TvSection } from './tv-section';
+import type { TvSection, TvSectionName } from './tv-section';
 
 // Sections the viewer reaches after home: their code loads after start, not in the first bundle.
 export const RailBrowseScreen = lazyPage(() =>
@@ -38,6 +38,21 @@ export const deferredSectionLoads: readonly (() => Promise<unknown>)[] = [
   AdultScreen.preload,
   SettingsScreen.preload,
 ];
+
+const SECTION_CODE: Partial<Record<TvSectionName, () => Promise<unknown>>> = {
+  live: ChannelsBrowseScreen.preload,
+  movies: RailBrowseScreen.preload,
+  series: RailBrowseScreen.preload,
+  events: EventsScreen.preload,
+  adult: AdultScreen.preload,
+  search: SearchScreen.preload,
+  settings: SettingsScreen.preload,
+};
+
+/** Starts loading a section's code when its entry in the navigation takes the focus. */
+export function preloadSection(name: TvSectionName): void {
+  void SECTION_CODE[name]?.().catch(() => undefined);
+}
 
 /** Settings, and once it shows, the pages it opens (devices, subscription, PIN, profile choice). */
 function SettingsSection() {
