@@ -38,7 +38,7 @@ export {
   type ScrollAreaEntry,
   type ScrollDriver,
 } from './scroll/scroll-registry';
-export { TransformTrack, type TransformTrackOptions } from './scroll/transform-track';
+export { TransformTrack, type TransformTrackOptions, type TrackContent } from './scroll/transform-track';
 export { attachTrackGestures } from './scroll/track-gestures';
 export { forgetOverflowStyles } from './scroll/overflow-cache';
 export { FocusParentContext, useFocusParent } from './react/focus-parent-context';

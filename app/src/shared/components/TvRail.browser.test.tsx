@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusGroupScope, TvFocusable } from '../focus';
 import { TvRail } from './TvRail';
 import { scrollOffsets } from './scroll-offsets';
@@ -130,6 +130,30 @@ describe('TvRail', () => {
     expect(railOffset(scroller)).toBe(36 + 10 * 146 + 132 - 1000);
     expect(Math.max(...builtIndexes('a'))).toBeGreaterThan(Math.max(...before));
     expect(scroller.scrollLeft).toBe(0);
+  });
+
+  it('reveals from the model: no style and no scroll-extent read inside the rail once its areas are known', async () => {
+    h = createComponentHarness();
+    h.render(<Page />);
+    await settle();
+    h.focus('/home::a.0');
+    await walk('ArrowRight', 2);
+    const scroller = railScroller('Tendencias');
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    const widthReads = vi.spyOn(Element.prototype, 'scrollWidth', 'get');
+    try {
+      // Moves onto cards built ahead, past the visible edge, and the rewind to the first card.
+      await walk('ArrowRight', 6);
+      await walk('ArrowLeft', 8);
+      expect(h.focusedKey()).toBe('/home::a.0');
+      const inRail = (el: unknown) =>
+        el instanceof Element && scroller.contains(el) && !el.hasAttribute('data-focus-ring');
+      expect(styleReads.mock.calls.filter(([el]) => inRail(el))).toEqual([]);
+      expect(widthReads.mock.contexts.filter(inRail)).toEqual([]);
+    } finally {
+      styleReads.mockRestore();
+      widthReads.mockRestore();
+    }
   });
 
   it('back at its first card after scrolling right, the rail rests at offset 0 with its padding in view', async () => {

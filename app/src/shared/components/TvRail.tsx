@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import styles from './TvRail.module.css';
 import { FocusRing, FocusRingHostContext, RailBoundary } from '../focus';
@@ -41,9 +41,8 @@ export const TvRail = memo(function TvRail({
   const [identity] = useState(() => ({ rail: title }));
   const scrollerRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const virtualizerRef = useRef<RailVirtualizer | null>(null);
   const build = useStableItems(itemBuilder, itemCount);
-  const track = useRailTrack(storageKey, virtualizerRef, trackRef);
+  const track = useRailTrack(storageKey);
 
   // The virtualizer returns fresh functions each render; this component does not rely on memoising them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -65,12 +64,14 @@ export const TvRail = memo(function TvRail({
   });
 
   useLayoutEffect(() => {
-    virtualizerRef.current = virtualizer;
     const scroller = scrollerRef.current;
     const trackEl = trackRef.current;
     if (!scroller || !trackEl) return;
     // Before the first paint: a remembered offset is on screen from the start.
-    const detach = track.attach(scroller, trackEl);
+    const detach = track.attach(scroller, trackEl, {
+      size: () => virtualizer.getTotalSize(),
+      rangeOf: (target) => itemRange(virtualizer, trackEl, target),
+    });
     const stopGestures = attachTrackGestures(scroller, track);
     return () => {
       stopGestures();
@@ -125,11 +126,7 @@ export const TvRail = memo(function TvRail({
 });
 
 /** The rail's offset model, started at the offset remembered under `storageKey` and writing it back. */
-function useRailTrack(
-  storageKey: string | undefined,
-  virtualizerRef: RefObject<RailVirtualizer | null>,
-  trackRef: RefObject<HTMLDivElement | null>,
-): TransformTrack {
+function useRailTrack(storageKey: string | undefined): TransformTrack {
   const parent = useFocusParent();
   const [track] = useState(
     () =>
@@ -137,8 +134,6 @@ function useRailTrack(
         axis: 'x',
         frames: (parent.manager ?? getFocusManager()).frames,
         initialOffset: scrollOffsets.read(storageKey) ?? 0,
-        contentSize: () => virtualizerRef.current?.getTotalSize() ?? 0,
-        rangeOf: (target) => itemRange(virtualizerRef.current, trackRef.current, target),
         onOffset: (offset) => scrollOffsets.write(storageKey, offset),
       }),
   );
@@ -147,12 +142,12 @@ function useRailTrack(
 
 /** Where the built item holding `target` lies in the track, from the virtualizer's measurements. */
 function itemRange(
-  virtualizer: RailVirtualizer | null,
-  trackEl: HTMLElement | null,
+  virtualizer: RailVirtualizer,
+  trackEl: HTMLElement,
   target: Element,
 ): { start: number; end: number } | null {
   const item = target.closest('[data-index]');
-  if (!virtualizer || !trackEl || !item || item.parentElement !== trackEl) return null;
+  if (!item || item.parentElement !== trackEl) return null;
   // Brings the measurements up to date with the cards measured since the last render.
   virtualizer.getTotalSize();
   const m = virtualizer.measurementsCache[Number(item.getAttribute('data-index'))];

@@ -8,12 +8,16 @@ export interface TransformTrackOptions {
   frames: Pick<FrameScheduler, 'now' | 'requestFrame'>;
   /** Where the track starts (a remembered offset). */
   initialOffset?: number;
-  /** Length of the whole content along the axis, from the owner's model. */
-  contentSize: () => number;
-  /** Content coordinates of the item holding a target, from the owner's model. */
-  rangeOf?: (target: Element) => { start: number; end: number } | null;
   /** Told each new resting offset as it is set. */
   onOffset?: (offset: number) => void;
+}
+
+/** What the track's owner knows of its content (e.g. a virtualizer's measurements). */
+export interface TrackContent {
+  /** Length of the whole content along the axis. */
+  size(): number;
+  /** Content coordinates of the item holding `target`, or null. */
+  rangeOf?(target: Element): { start: number; end: number } | null;
 }
 
 /**
@@ -26,6 +30,7 @@ export class TransformTrack implements ScrollDriver {
   private extentPx = 0;
   private area: HTMLElement | null = null;
   private track: HTMLElement | null = null;
+  private model: TrackContent | null = null;
   private movingUntil = -Infinity;
   private reportQueued = false;
   private readonly listeners = new Set<(offset: number) => void>();
@@ -40,9 +45,10 @@ export class TransformTrack implements ScrollDriver {
   }
 
   /** Binds the area (clipping, opaque) and the track it moves; registers the area for the reveal. */
-  attach(area: HTMLElement, track: HTMLElement): () => void {
+  attach(area: HTMLElement, track: HTMLElement, model: TrackContent): () => void {
     this.area = area;
     this.track = track;
+    this.model = model;
     this.extentPx = this.options.axis === 'x' ? area.clientWidth : area.clientHeight;
     const sized =
       typeof ResizeObserver === 'function'
@@ -66,6 +72,7 @@ export class TransformTrack implements ScrollDriver {
       sized?.disconnect();
       this.area = null;
       this.track = null;
+      this.model = null;
     };
   }
 
@@ -78,7 +85,7 @@ export class TransformTrack implements ScrollDriver {
   }
 
   maxOffset(): number {
-    return Math.max(0, this.options.contentSize() - this.extentPx);
+    return Math.max(0, (this.model?.size() ?? 0) - this.extentPx);
   }
 
   isMoving(): boolean {
@@ -86,7 +93,7 @@ export class TransformTrack implements ScrollDriver {
   }
 
   rangeOf(target: Element): { start: number; end: number } | null {
-    return this.options.rangeOf?.(target) ?? null;
+    return this.model?.rangeOf?.(target) ?? null;
   }
 
   /** Moves to `to` (whole pixels, clamped once the area is measured); 0 ms jumps there. */
