@@ -85,7 +85,8 @@ export function attachTrackGestures(
     swallowClick = true;
     const first = samples[0];
     const last = samples[samples.length - 1];
-    if (!first || last.t <= first.t) return;
+    // A finger held still before the lift stops where it is.
+    if (!first || last.t <= first.t || e.timeStamp - last.t > FLING_WINDOW_MS) return;
     // A quick release carries on for a while, easing out like the remote's moves.
     const velocity = (last.at - first.at) / (last.t - first.t);
     if (Math.abs(velocity) > 0.2) track.setOffset(clamp(track.plannedOffset() - velocity * 300), FLING_MS);
