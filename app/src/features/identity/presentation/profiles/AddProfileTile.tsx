@@ -15,10 +15,11 @@ export function AddProfileTile({ onOpen }: { onOpen: () => void }) {
     >
       {(focused) => (
         <>
-          <span className={`${styles.tileFace} ${focused ? styles.grown : ''}`}>
+          <span className={styles.tileFace}>
             <span className={`${styles.addCircle} ${focused ? styles.addFocused : ''}`}>
               <AddIcon aria-hidden="true" />
             </span>
+            <span className={`${styles.focusRing} ${focused ? styles.addRingOn : ''}`} />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>Crear perfil</span>
         </>

@@ -9,8 +9,6 @@ export interface AvatarBorder {
   readonly width: number;
   /** CSS colour. */
   readonly color: string;
-  /** A dark line inside the border, so a white focus ring stands out on light avatar colours. */
-  readonly halo?: boolean;
 }
 
 export interface ProfileAvatarCircleProps {
@@ -58,12 +56,14 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
   );
 });
 
-function borderShadow({ width, color, halo }: AvatarBorder): string {
-  const ring = `inset 0 0 0 ${width}px ${color}`;
-  return halo ? `${ring}, inset 0 0 0 ${width + 3}px ${FOCUS_HALO}` : ring;
+function borderShadow({ width, color }: AvatarBorder): string {
+  return `inset 0 0 0 ${width}px ${color}`;
 }
 
-/** Under a white ring it keeps at least 3:1 on the lightest avatar colour. */
+/**
+ * The dark line inside an avatar's white focus ring (`.focusRingOn` in the profile tiles' CSS):
+ * under the ring it keeps at least 3:1 on the lightest avatar colour.
+ */
 export const FOCUS_HALO = 'rgba(0, 0, 0, 0.6)';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */

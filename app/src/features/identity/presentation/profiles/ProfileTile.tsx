@@ -24,14 +24,14 @@ export const ProfileTile = memo(function ProfileTile({ profile, autofocus, onPic
     >
       {(focused) => (
         <>
-          <span className={`${styles.tileFace} ${focused ? styles.grown : ''}`}>
+          <span className={styles.tileFace}>
             <ProfileAvatarCircle
               avatarId={profile.avatar}
               name={profile.name}
               size={132}
               fallbackColor={profile.color}
-              border={{ width: 3, color: focused ? '#fff' : 'transparent', halo: focused }}
             />
+            <span className={`${styles.focusRing} ${focused ? styles.focusRingOn : ''}`} />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>{profile.name}</span>
           {profile.isKids ? <span className={styles.kids}>Infantil</span> : null}
