@@ -1,10 +1,13 @@
 // Focus-look benchmark: the built app against the local service in headless Chromium at 1280×720,
 // signed in with the demo account. For each kind of focusable (buttons, rows, chips, avatars,
 // keys, tabs…) the focus goes back and forth between two controls of that kind while a DevTools
-// trace records; the figure is how often the compositor's layer list was rebuilt (Layerize) per
-// press, and the time it took. A look that only repaints never rebuilds it. Figures only.
+// trace records. The figure is how often per press the compositor's layers were rebuilt from the
+// paint chunks (PaintArtifactCompositor::Update, a full re-layerization) and how long that took;
+// beside it, the Layerize passes of every frame that painted (a repaint alone runs one too, on the
+// fast path that keeps the layers). A look that only recolours never rebuilds them. Figures only.
 //
-//   npm run bench -- looks [--presses <n>] [--only <kind substring>] [--rate <cpu throttling>]
+//   npm run bench -- looks [--presses <n>] [--only <kind>,<kind>…] [--rate <cpu throttling>]
+//                          [--shots <dir> [--viewport 500x800]]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,12 +25,20 @@ const RATE = Number(arg('rate', '1'));
 // With --shots <dir>: no trace; each kind's two controls photographed, the first focused, then the second.
 const SHOTS = arg('shots', null);
 const [WIDTH, HEIGHT] = arg('viewport', '1280x720').split('x').map(Number);
+const COMPACT = WIDTH < 700;
+// With --baseline: the same trace with a key that moves nothing (Shift), for what a press costs without a look.
+const BASELINE = process.argv.includes('--baseline');
+// With --look-only: no key; the two controls' data-focused attributes are swapped by script, so the
+// figure is the look's own cost, without the focus machinery (DOM focus, listeners, reveal).
+const LOOK_ONLY = process.argv.includes('--look-only');
 // Longer than the looks' 130 ms ease-out, so every press's transitions end inside its own slot.
 const KEY_GAP_MS = 400;
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'benchmark'];
-// The layer list rebuilt from the paint chunks (older builds name it after the class).
-const LAYERIZE = new Set(['Layerize', 'PaintArtifactCompositor::Update']);
+// Every frame that paints pushes its paint to the compositor in a Layerize pass; only a change of
+// the chunk structure (or of a property that is not composited) rebuilds the layers in full.
+const FULL_UPDATE = 'PaintArtifactCompositor::Update';
+const LAYERIZE = 'Layerize';
 
 /** Presses `key` until the focus is on a key that `accept` takes; throws when it never gets there. */
 async function pressUntil(page, key, accept, tries = 12) {
@@ -80,6 +91,14 @@ const inRoute = (route) => (k) => k.startsWith(`${route}::`);
 /** From the home screen's hero, through the side menu, into a section. */
 async function toSection(page, name) {
   await waitForFocus(page, inRoute('/home'));
+  if (COMPACT) {
+    // A compact window has the bottom bar: Back reaches it, Select opens the section, up goes in.
+    await page.keyboard.press('Escape');
+    await pressUntil(page, 'ArrowRight', (k) => k.endsWith(`::bottom-nav.${name}`), 12);
+    await page.keyboard.press('Enter');
+    await pressUntil(page, 'ArrowUp', inRoute(`/${name}`), 4);
+    return;
+  }
   await pressUntil(page, 'ArrowLeft', (k) => k.includes('::nav.'));
   await pressUntil(page, 'ArrowDown', (k) => k.endsWith(`::nav.${name}`), 12);
   await page.keyboard.press('Enter');
@@ -138,6 +157,7 @@ function kinds(series) {
       prepare: async (page) => {
         await toSection(page, 'search');
         await pressUntil(page, 'ArrowDown', (k) => /search\.chip\./.test(k));
+        await pressUntil(page, 'ArrowLeft', (k) => k.endsWith('search.chip.all'));
       },
       keys: ['ArrowRight', 'ArrowLeft'],
       is: /search\.chip\./,
@@ -164,21 +184,21 @@ function kinds(series) {
       is: /^\/account\/me::account\./,
     },
     {
-      kind: 'subscription button',
-      prepare: async (page) => {
-        await fromSettings(page, 'account', '/account/me');
-        await pressUntil(page, 'ArrowDown', (k) => k === '/account/me::account.payment');
-        await page.keyboard.press('Enter');
-        await waitForFocus(page, inRoute('/account/subscription'));
-      },
-      keys: ['ArrowDown', 'ArrowUp'],
-      is: /::subscription\./,
-    },
-    {
       kind: 'devices button',
       prepare: (page) => fromSettings(page, 'devices', '/account/devices'),
       keys: ['ArrowDown', 'ArrowUp'],
       is: /::devices\./,
+    },
+    {
+      kind: 'dialog button',
+      prepare: async (page) => {
+        await fromSettings(page, 'devices', '/account/devices');
+        await waitForFocus(page, (k) => k.startsWith('/account/devices::devices.remove.'));
+        await page.keyboard.press('Enter');
+        await waitForFocus(page, (k) => k === '/account/devices/confirm::devices.confirm.cancel');
+      },
+      keys: ['ArrowRight', 'ArrowLeft'],
+      is: /^\/account\/devices\/confirm::devices\.confirm\./,
     },
     {
       kind: 'PIN key',
@@ -190,24 +210,15 @@ function kinds(series) {
       is: /::pinkey\./,
     },
     {
-      kind: 'category bar',
-      prepare: async (page) => {
-        await toSection(page, 'movies');
-        await pressUntil(page, 'ArrowUp', (k) => k === '/movies::categories.open');
-      },
-      keys: ['ArrowRight', 'ArrowLeft'],
-      is: /^\/movies::categories\./,
-    },
-    {
       kind: 'category picker row',
       prepare: async (page) => {
         await toSection(page, 'movies');
         await pressUntil(page, 'ArrowUp', (k) => k === '/movies::categories.open');
         await page.keyboard.press('Enter');
-        await waitForFocus(page, (k) => k.startsWith('/movies::') && k !== '/movies::categories.open');
+        await waitForFocus(page, (k) => k.startsWith('global::pick.'));
       },
       keys: ['ArrowDown', 'ArrowUp'],
-      is: /^\/movies::/,
+      is: /^global::pick\./,
     },
     {
       kind: 'live folder header',
@@ -222,15 +233,26 @@ function kinds(series) {
       kind: 'live sub-category tile',
       prepare: async (page) => {
         await toSection(page, 'live');
-        await waitForFocus(page, (k) => k.startsWith('/live::livefolder.'));
+        await waitForFocus(page, (k) => k === '/live::livefolder.USA');
+        await page.keyboard.press('Enter');
+        await page.locator('[data-focus-key^="/live::livecat."]').first().waitFor();
         await pressUntil(
           page,
-          'ArrowRight',
+          'ArrowDown',
           (k) => k.startsWith('/live::livecat.') && k !== '/live::livecat.back',
         );
       },
       keys: ['ArrowDown', 'ArrowUp'],
       is: /^\/live::livecat\./,
+    },
+    {
+      kind: 'event card',
+      prepare: async (page) => {
+        await toSection(page, 'events');
+        await waitForFocus(page, (k) => /^\/events::\/events\..+\.\d+$/.test(k));
+      },
+      keys: ['ArrowRight', 'ArrowLeft'],
+      is: /^\/events::\/events\..+\.\d+$/,
     },
     ...(t
       ? [
@@ -279,23 +301,43 @@ async function traced(cdp, run) {
   return events;
 }
 
-/** Layerize events in the trace, with their durations (complete events or begin/end pairs). */
-function layerizeOf(events) {
+/** The events of that name in the trace, with their durations (complete events or begin/end pairs). */
+function durationsOf(events, name) {
   const out = [];
   const open = new Map();
   for (const e of events) {
-    if (!LAYERIZE.has(e.name)) continue;
-    const id = `${e.pid}:${e.tid}:${e.name}`;
-    if (e.ph === 'X') out.push({ name: e.name, ms: (e.dur ?? 0) / 1000 });
+    if (e.name !== name) continue;
+    const id = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X') out.push((e.dur ?? 0) / 1000);
     else if (e.ph === 'B') open.set(id, e.ts);
     else if (e.ph === 'E' && open.has(id)) {
-      out.push({ name: e.name, ms: (e.ts - open.get(id)) / 1000 });
+      out.push((e.ts - open.get(id)) / 1000);
       open.delete(id);
     }
   }
-  // Both names may describe one pass; count the pass once, by the name that occurs.
-  const name = out.some((l) => l.name === 'Layerize') ? 'Layerize' : 'PaintArtifactCompositor::Update';
-  return out.filter((l) => l.name === name);
+  return out;
+}
+
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+
+/** Moves only the look: the first press's two controls trade the data-focused attribute. */
+async function swapFocusedLook(page, i) {
+  await page.evaluate((turn) => {
+    const state = (globalThis.__lookPair ??= { pair: null });
+    if (!state.pair) {
+      const focused = document.querySelector('[data-focused]');
+      const key = focused?.getAttribute('data-focus-key') ?? '';
+      const group = key.slice(0, key.indexOf('::'));
+      const others = [...document.querySelectorAll(`[data-focus-key^="${group}::"]`)].filter(
+        (e) => e !== focused,
+      );
+      state.pair = [focused, others[0]];
+    }
+    const [a, b] = state.pair;
+    const [on, off] = turn % 2 === 0 ? [b, a] : [a, b];
+    off.removeAttribute('data-focused');
+    on.setAttribute('data-focused', 'true');
+  }, i);
 }
 
 async function photograph(page, spec) {
@@ -304,7 +346,7 @@ async function photograph(page, spec) {
   await page.keyboard.press(spec.keys[0]);
   await page.waitForTimeout(KEY_GAP_MS + 300);
   await page.screenshot({ path: join(SHOTS, `${name}-${WIDTH}-b.png`) });
-  return { kind: spec.kind, moved: 1, strays: 0, visited: [await focusedKey(page)], count: 0, ms: 0 };
+  return { kind: spec.kind, moved: 1, strays: 0, visited: [await focusedKey(page)], full: [], layerize: [] };
 }
 
 async function measure(context, base, spec) {
@@ -323,7 +365,8 @@ async function measure(context, base, spec) {
     const events = await traced(cdp, async () => {
       for (let i = 0; i < PRESSES; i++) {
         const before = await focusedKey(page);
-        await page.keyboard.press(spec.keys[i % 2]);
+        if (LOOK_ONLY) await swapFocusedLook(page, i);
+        else await page.keyboard.press(BASELINE ? 'Shift' : spec.keys[i % 2]);
         await page.waitForTimeout(KEY_GAP_MS);
         const after = await focusedKey(page);
         if (after !== before) moved += 1;
@@ -331,9 +374,9 @@ async function measure(context, base, spec) {
         visited.add(after);
       }
     });
-    const layerize = layerizeOf(events);
-    const ms = layerize.reduce((sum, l) => sum + l.ms, 0);
-    return { kind: spec.kind, moved, strays, visited: [...visited], count: layerize.length, ms };
+    const full = durationsOf(events, FULL_UPDATE);
+    const layerize = durationsOf(events, LAYERIZE);
+    return { kind: spec.kind, moved, strays, visited: [...visited], full, layerize };
   } catch (error) {
     return { kind: spec.kind, error: String(error.message ?? error) };
   } finally {
@@ -360,7 +403,7 @@ async function main() {
     await signIn(first, service.url + '/');
     await first.close();
     const series = await demoSeries(service.url);
-    const specs = kinds(series).filter((s) => !ONLY || s.kind.includes(ONLY));
+    const specs = kinds(series).filter((s) => !ONLY || ONLY.split(',').some((o) => s.kind.includes(o)));
     for (const spec of specs) {
       const r = await measure(context, service.url, spec);
       results.push(r);
@@ -376,8 +419,16 @@ async function main() {
     unregister();
     rmSync(work, { recursive: true, force: true });
   }
+  if (SHOTS) {
+    console.log(`screenshots of ${results.filter((r) => !r.error).length} kinds in ${SHOTS}`);
+    return;
+  }
   console.log('');
-  console.log(`kind | presses (moved) | Layerize per press | Layerize ms per press   (${RATE}× CPU)`);
+  const per = (values) => (values.length / PRESSES).toFixed(2);
+  const msPer = (values) => (sum(values) / PRESSES).toFixed(2);
+  console.log(
+    `kind | presses (moved) | full re-layerizations per press (ms per press) | Layerize passes per press (ms per press)   (${RATE}× CPU)`,
+  );
   for (const r of results) {
     if (r.error) {
       console.log(`${r.kind} | failed: ${r.error}`);
@@ -385,13 +436,13 @@ async function main() {
     }
     const stray = r.strays ? `, ${r.strays} off the kind` : '';
     console.log(
-      `${r.kind} | ${PRESSES} (${r.moved}${stray}) | ${(r.count / PRESSES).toFixed(2)} | ${(r.ms / PRESSES).toFixed(2)}`,
+      `${r.kind} | ${PRESSES} (${r.moved}${stray}) | ${per(r.full)} (${msPer(r.full)}) | ${per(r.layerize)} (${msPer(r.layerize)})`,
     );
   }
   const ok = results.filter((r) => !r.error);
-  const total = ok.reduce((s, r) => s + r.count, 0);
+  const full = ok.flatMap((r) => r.full);
   console.log(
-    `looks: ${(total / (ok.length * PRESSES)).toFixed(2)} Layerize per press over ${ok.length} kinds; kinds with none: ${ok.filter((r) => r.count === 0).length}`,
+    `looks: ${(full.length / (ok.length * PRESSES)).toFixed(2)} full re-layerizations per press over ${ok.length} kinds (${(sum(full) / (ok.length * PRESSES)).toFixed(2)} ms per press); kinds with none: ${ok.filter((r) => r.full.length === 0).length} of ${ok.length}`,
   );
 }
 

@@ -28,9 +28,8 @@ export const SubscriptionButton = memo(function SubscriptionButton({
       onSelect={onSelect}
       scrollOnFocus={false}
       className={styles.button}
+      style={primary ? PRIMARY_FILL : undefined}
     >
-      <span className={styles.rest} style={primary ? PRIMARY_FILL : undefined} />
-      <span className={styles.focusFill} />
       <span className={styles.label}>{label}</span>
     </TvFocusable>
   );

@@ -25,8 +25,6 @@ export const EditProfileRow = memo(function EditProfileRow({ onSelect }: { onSel
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
     >
-      <span className={rowStyles.rest} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <ManageAccountsIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Editar perfil (nombre y avatar)</span>
@@ -46,9 +44,8 @@ export const SubscribeRow = memo(function SubscribeRow({ onSelect }: { onSelect:
       onSelect={onSelect}
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
+      style={SUBSCRIBE_FILL}
     >
-      <span className={rowStyles.rest} style={SUBSCRIBE_FILL} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <CreditCardIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Activar / Renovar suscripción</span>
@@ -66,10 +63,8 @@ export const BackRow = memo(function BackRow({ onSelect }: { onSelect: () => voi
       type="button"
       onSelect={onSelect}
       scrollOnFocus={false}
-      className={`${styles.row} ${styles.back}`}
+      className={`${styles.row} ${rowStyles.apart} ${styles.back}`}
     >
-      <span className={`${rowStyles.rest} ${rowStyles.apartRest}`} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.backContent}>
         <ArrowBackIcon className={styles.backIcon} aria-hidden="true" />
         <span className={styles.backLabel}>Volver</span>

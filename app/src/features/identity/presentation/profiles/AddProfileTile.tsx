@@ -19,7 +19,6 @@ export function AddProfileTile({ onOpen }: { onOpen: () => void }) {
             <span className={`${styles.addCircle} ${focused ? styles.addFocused : ''}`}>
               <AddIcon aria-hidden="true" />
             </span>
-            <span className={`${styles.focusRing} ${focused ? styles.addRingOn : ''}`} />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>Crear perfil</span>
         </>

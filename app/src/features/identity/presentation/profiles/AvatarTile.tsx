@@ -31,8 +31,8 @@ export const AvatarTile = memo(function AvatarTile({ avatar, chosen, onChoose }:
             name=""
             size={76}
             border={{ width: 3, color: chosen && !focused ? 'var(--or-brand)' : 'transparent' }}
+            ring={focused}
           />
-          <span className={`${styles.focusRing} ${focused ? styles.focusRingOn : ''}`} />
           {chosen ? (
             <span className={styles.check} data-chosen="">
               <CheckIcon aria-hidden="true" />

@@ -30,8 +30,8 @@ export const ProfileTile = memo(function ProfileTile({ profile, autofocus, onPic
               name={profile.name}
               size={132}
               fallbackColor={profile.color}
+              ring={focused}
             />
-            <span className={`${styles.focusRing} ${focused ? styles.focusRingOn : ''}`} />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>{profile.name}</span>
           {profile.isKids ? <span className={styles.kids}>Infantil</span> : null}
