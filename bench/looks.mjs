@@ -4,10 +4,12 @@
 // trace records. The figure is how often per press the compositor's layers were rebuilt from the
 // paint chunks (PaintArtifactCompositor::Update, a full re-layerization) and how long that took;
 // beside it, the Layerize passes of every frame that painted (a repaint alone runs one too, on the
-// fast path that keeps the layers). A look that only recolours never rebuilds them. Figures only.
+// fast path that keeps the layers). Figures only.
 //
 //   npm run bench -- looks [--presses <n>] [--only <kind>,<kind>…] [--rate <cpu throttling>]
 //                          [--shots <dir> [--viewport 500x800]]
+//   --baseline presses a key that moves nothing; --look-only swaps data-focused by script (no focus
+//   machinery), to tell the look's own cost from the rest of a press.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
