@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
 import styles from './SubscriptionButton.module.css';
 
-const PRIMARY_FILL = { background: cssLinearGradient(brandGradient, 9) };
+const PRIMARY_FILL = { '--rest-fill': cssLinearGradient(brandGradient, 9) } as CSSProperties;
 
 export interface SubscriptionButtonProps {
   label: string;

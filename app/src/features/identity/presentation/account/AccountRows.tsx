@@ -2,14 +2,14 @@ import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?reac
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
 import CreditCardIcon from '@material-symbols/svg-400/rounded/credit_card.svg?react';
 import ManageAccountsIcon from '@material-symbols/svg-400/rounded/manage_accounts.svg?react';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { IconComponent } from '../../../../shared/components/icons';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
 import rowStyles from '../common/FocusRow.module.css';
 import styles from './AccountRows.module.css';
 
-const SUBSCRIBE_FILL = { background: cssLinearGradient(brandGradient, 9) };
+const SUBSCRIBE_FILL = { '--rest-fill': cssLinearGradient(brandGradient, 9) } as CSSProperties;
 
 export const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
   return <div className={styles.sectionTitle}>{text}</div>;
