@@ -29,7 +29,6 @@ export const NavItem = memo(function NavItem({ section, focusNode, isCurrent, on
       role="link"
       aria-current={isCurrent ? 'page' : undefined}
     >
-      <span className={styles.fill} />
       <span className={styles.iconBox}>
         <Icon className={styles.icon} aria-hidden="true" />
       </span>
