@@ -35,6 +35,11 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // package.json's "sideEffects" names the only modules with effects on import (CSS, the entries,
+    // the theme): everything else is dropped when unused, so an index.ts re-export costs nothing.
+    // A new module that must run just by being imported has to be added there.
+    // Every browser the app runs in (es2020 Chromium and WebViews) knows modulepreload.
+    modulePreload: { polyfill: false },
     // The component gallery is a development page: built and served, but no app route leads to it.
     rolldownOptions: {
       input: {

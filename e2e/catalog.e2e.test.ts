@@ -17,11 +17,12 @@ const centreX = (remote: Remote, key: string) =>
     return r.left + r.width / 2;
   }, key);
 
+/** How far the card's rail has moved its track (a transform; rails do not scroll natively). */
 const railOffset = (remote: Remote, key: string) =>
   remote.page.evaluate((k) => {
-    let el = document.querySelector(`[data-focus-key="${k}"]`)?.parentElement ?? null;
-    while (el && getComputedStyle(el).overflowX !== 'auto') el = el.parentElement;
-    return el?.scrollLeft ?? -1;
+    const track = document.querySelector(`[data-focus-key="${k}"]`)?.closest('[data-index]')?.parentElement;
+    if (!track) return -1;
+    return -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41 + 0;
   }, key);
 
 describe('home and title journeys', () => {

@@ -14,7 +14,7 @@ import {
   RoutedView,
   runBackAction,
 } from './navigation';
-import { useContainer, useWatch, type Container } from './platform/container';
+import { useContainer, useSelect, useWatch, type Container } from './platform/container';
 import { useIntentAction } from './platform/focus';
 import { resetPositionsOnProfileSessionChange } from './profile-session-reset';
 import { SignInActionContext } from './shared/components';
@@ -56,18 +56,20 @@ function useUpdateOverlay() {
   }, []);
 }
 
-// Long enough for the first screen to settle on a slow TV before more code is fetched.
+// Long enough for home to settle on a slow TV before more code is fetched.
 const PRELOAD_DELAY_MS = 3000;
 
-/** Fetches the title and player screens in a quiet moment after start, so opening a title never waits. */
+/**
+ * Once the viewer is past sign-in and home shows, fetches the code of the other screens in a quiet
+ * moment, so that opening a title, a section or settings never waits.
+ */
 function usePreloadDeferredScreens() {
+  const ready = useSelect(identityProvider, (state) => state.stage === 'ready');
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      idle(() => void preloadDeferredScreens());
-    }, PRELOAD_DELAY_MS);
+    if (!ready) return;
+    const timer = setTimeout(() => void preloadDeferredScreens(), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [ready]);
 }
 
 export interface OrvelaAppProps {

@@ -164,7 +164,8 @@ export class Remote {
 
   /**
    * Waits until the scroll container around a control stopped moving: its offsets read the same on
-   * consecutive frames (scrolling is animated by the app, not by CSS).
+   * consecutive frames (lists scroll under the app's animation, rails move their track by a
+   * transform transition).
    */
   async waitForScrollStill(focusKey: string, timeout = 5_000): Promise<void> {
     await this.page.evaluate((k) => {
@@ -174,13 +175,13 @@ export class Remote {
       (k) => {
         const scope = window as unknown as { __scrollSeen?: Record<string, string> };
         const seen = (scope.__scrollSeen ??= {});
-        const offsets: number[] = [];
+        const offsets: (number | string)[] = [];
         for (
           let el = document.querySelector(`[data-focus-key="${k}"]`)?.parentElement;
           el;
           el = el.parentElement
         )
-          offsets.push(el.scrollLeft, el.scrollTop);
+          offsets.push(el.scrollLeft, el.scrollTop, getComputedStyle(el).transform);
         const now = offsets.join(',');
         const still = seen[k] === now;
         seen[k] = now;

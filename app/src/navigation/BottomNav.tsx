@@ -1,5 +1,6 @@
 import { FocusGroupScope, FocusTraversalGroup, TvFocusable } from '../shared/focus';
 import { BOTTOM_NAV_SECTIONS, bottomNavSelectedPosition } from './bottom-nav-destinations';
+import { preloadSection } from './section-screens';
 import styles from './BottomNav.module.css';
 
 /** The bar of compact windows: icons only, no selection indicator beyond the icon colour. */
@@ -23,6 +24,7 @@ export function BottomNav({
                 id={`bottom-nav.${section.name}`}
                 scrollOnFocus={false}
                 onSelect={() => onSelect(section.index)}
+                onFocusChange={(focused) => focused && preloadSection(section.name)}
                 className={
                   position === selected ? `${styles.destination} ${styles.selected}` : styles.destination
                 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { FocusNode } from '../platform/focus';
 import { TvFocusable } from '../shared/focus';
+import { preloadSection } from './section-screens';
 import type { TvSection } from './tv-section';
 import styles from './NavItem.module.css';
 
@@ -23,11 +24,11 @@ export const NavItem = memo(function NavItem({ section, focusNode, isCurrent, on
       focusNode={focusNode}
       scrollOnFocus={false}
       onSelect={() => onSelect(section.index)}
+      onFocusChange={(focused) => focused && preloadSection(section.name)}
       className={classes}
       role="link"
       aria-current={isCurrent ? 'page' : undefined}
     >
-      <span className={styles.fill} />
       <span className={styles.iconBox}>
         <Icon className={styles.icon} aria-hidden="true" />
       </span>

@@ -1,18 +1,12 @@
 import type { PageBuilder, RouteTableEntry, ShellDef, ShellFrameBuilder } from '../platform/router';
-import {
-  DeviceFlowScreen,
-  LoginScreen,
-  ProfileEditScreen,
-  ProfileSelectorScreen,
-  RegisterScreen,
-  SplashScreen,
-  WaitingActivationScreen,
-} from '../features/identity/presentation';
-import { AccountScreen } from '../features/identity/presentation/account/AccountScreen';
+import { SplashLook } from '../features/identity/presentation/signin/SplashLook';
+import { SplashScreen } from '../features/identity/presentation/signin/SplashScreen';
+import { accountScreens, paymentAndDeviceScreens, signInScreens } from './deferred-chunks';
+import { preloadInIdle, type IdleScheduler } from './idle-preload';
 import { lazyPage } from './lazy-page';
 import { playerPopGuard, shellPopGuard } from './pop-guards';
 import { Paths } from './routes';
-import { preloadDeferredSections, sectionScreen } from './section-screens';
+import { ChangePinScreen, deferredSectionLoads, sectionScreen } from './section-screens';
 import { TV_SECTIONS } from './tv-section';
 import { TvScaffold } from './TvScaffold';
 
@@ -25,22 +19,26 @@ export const TitleDetailScreen = lazyPage(() =>
 export const PlaybackScreen = lazyPage(() =>
   import('../features/playback/presentation').then((m) => m.PlaybackScreen),
 );
-// Paying, the devices and the about page carry the QR encoder and the web view: loaded when opened.
-const accountScreens = () => import('../features/account/presentation');
-export const SubscriptionScreen = lazyPage(() => accountScreens().then((m) => m.SubscriptionScreen));
-export const DevicesScreen = lazyPage(() => accountScreens().then((m) => m.DevicesScreen));
-export const OrvelaWebScreen = lazyPage(() => accountScreens().then((m) => m.OrvelaWebScreen));
-export const ChangePinScreen = lazyPage(() =>
-  import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
-);
+// Sign-in's code loads when the splash leads there, with the splash's look standing in meanwhile.
+const asSplash = { fallback: () => <SplashLook /> };
+export const LoginScreen = signInScreens.page((m) => m.LoginScreen, asSplash);
+export const RegisterScreen = signInScreens.page((m) => m.RegisterScreen, asSplash);
+export const DeviceFlowScreen = signInScreens.page((m) => m.DeviceFlowScreen, asSplash);
+export const WaitingActivationScreen = signInScreens.page((m) => m.WaitingActivationScreen, asSplash);
+export const ProfileSelectorScreen = signInScreens.page((m) => m.ProfileSelectorScreen, asSplash);
+// The account page and the profile form, in the chunk of settings (where they are opened from).
+export const AccountScreen = accountScreens.page((m) => m.AccountScreen);
+export const ProfileEditScreen = accountScreens.page((m) => m.ProfileEditScreen);
+export const SubscriptionScreen = paymentAndDeviceScreens.page((m) => m.SubscriptionScreen);
+export const DevicesScreen = paymentAndDeviceScreens.page((m) => m.DevicesScreen);
+export const OrvelaWebScreen = paymentAndDeviceScreens.page((m) => m.OrvelaWebScreen);
 
-/** Loads the deferred screens ahead of need, so the first title opens without waiting. */
-export function preloadDeferredScreens(): Promise<unknown> {
-  return Promise.allSettled([
-    TitleDetailScreen.preload(),
-    PlaybackScreen.preload(),
-    preloadDeferredSections(),
-  ]);
+/**
+ * Loads the screens one step from home ahead of need, in quiet moments, so opening a title or a
+ * section never waits. The pages behind settings load once settings shows.
+ */
+export function preloadDeferredScreens(idle?: IdleScheduler): Promise<void> {
+  return preloadInIdle([TitleDetailScreen.preload, PlaybackScreen.preload, ...deferredSectionLoads], idle);
 }
 
 /** The shell: one branch per section, each with the section's path as its only route. */

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { HomeScreen } from '../features/catalog/presentation/home/HomeScreen';
-import { ChannelsBrowseScreen } from '../features/catalog/presentation/live/ChannelsBrowseScreen';
-import { SettingsScreen } from '../features/identity/presentation/settings/SettingsScreen';
+import { accountScreens, paymentAndDeviceScreens, signInScreens } from './deferred-chunks';
+import { preloadInIdle } from './idle-preload';
 import { lazyPage } from './lazy-page';
 import { SectionPlaceholder } from './SectionPlaceholder';
-import type { TvSection } from './tv-section';
+import type { TvSection, TvSectionName } from './tv-section';
 
 // Sections the viewer reaches after home: their code loads after start, not in the first bundle.
 export const RailBrowseScreen = lazyPage(() =>
@@ -16,18 +16,50 @@ export const SearchScreen = lazyPage(() =>
 export const EventsScreen = lazyPage(() =>
   import('../features/catalog/presentation/events/EventsScreen').then((m) => m.EventsScreen),
 );
+export const ChannelsBrowseScreen = lazyPage(() =>
+  import('../features/catalog/presentation/live/ChannelsBrowseScreen').then((m) => m.ChannelsBrowseScreen),
+);
+export const SettingsScreen = accountScreens.page((m) => m.SettingsScreen);
 export const AdultScreen = lazyPage(() =>
   import('../features/adult/presentation/AdultScreen').then((m) => m.AdultScreen),
 );
 
-/** Starts loading every deferred section. */
-export function preloadDeferredSections(): Promise<unknown> {
-  return Promise.allSettled([
-    RailBrowseScreen.preload(),
-    SearchScreen.preload(),
-    EventsScreen.preload(),
-    AdultScreen.preload(),
-  ]);
+/** Opened from settings. */
+export const ChangePinScreen = lazyPage(() =>
+  import('../features/adult/presentation/ChangePinScreen').then((m) => m.ChangePinScreen),
+);
+
+/** The code of every section but home, in the order the preload fetches it. */
+export const deferredSectionLoads: readonly (() => Promise<unknown>)[] = [
+  ChannelsBrowseScreen.preload,
+  RailBrowseScreen.preload,
+  SearchScreen.preload,
+  EventsScreen.preload,
+  AdultScreen.preload,
+  SettingsScreen.preload,
+];
+
+const SECTION_CODE: Partial<Record<TvSectionName, () => Promise<unknown>>> = {
+  live: ChannelsBrowseScreen.preload,
+  movies: RailBrowseScreen.preload,
+  series: RailBrowseScreen.preload,
+  events: EventsScreen.preload,
+  adult: AdultScreen.preload,
+  search: SearchScreen.preload,
+  settings: SettingsScreen.preload,
+};
+
+/** Starts loading a section's code when its entry in the navigation takes the focus. */
+export function preloadSection(name: TvSectionName): void {
+  void SECTION_CODE[name]?.().catch(() => undefined);
+}
+
+/** Settings, and once it shows, the pages it opens (devices, subscription, PIN, profile choice). */
+function SettingsSection() {
+  useEffect(() => {
+    void preloadInIdle([paymentAndDeviceScreens.preload, ChangePinScreen.preload, signInScreens.preload]);
+  }, []);
+  return <SettingsScreen />;
 }
 
 /** The screen of a section's branch; sections without content of their own show the placeholder. */
@@ -48,7 +80,7 @@ export function sectionScreen(section: TvSection): ReactNode {
     case 'search':
       return <SearchScreen />;
     case 'settings':
-      return <SettingsScreen />;
+      return <SettingsSection />;
     default:
       return <SectionPlaceholder section={section} />;
   }

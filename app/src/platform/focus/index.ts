@@ -30,9 +30,20 @@ export {
   keepVisibleOffset,
   easeOutCubic,
   SCROLL_DURATION_MS,
+  SCROLL_EASING_CSS,
   type KeepVisibleRule,
 } from './scroll/keep-visible';
 export { scrollAreasAround, nearestScrollArea, type ScrollArea } from './scroll/scroll-areas';
+export {
+  registerScrollArea,
+  scrollAreaEntry,
+  scrollDriverOf,
+  type ScrollAreaEntry,
+  type ScrollDriver,
+} from './scroll/scroll-registry';
+export { TransformTrack, type TransformTrackOptions, type TrackContent } from './scroll/transform-track';
+export { attachTrackGestures } from './scroll/track-gestures';
+export { forgetOverflowStyles } from './scroll/overflow-cache';
 export { FocusParentContext, useFocusParent } from './react/focus-parent-context';
 export { useAttachedNode } from './react/use-attached-node';
 export { useNodeHasFocus } from './react/use-node-focus';

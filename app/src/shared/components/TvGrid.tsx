@@ -1,7 +1,8 @@
-import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './TvGrid.module.css';
 import { FocusRing, FocusRingHostContext, RailBoundary } from '../focus';
+import { registerScrollArea } from '../../platform/focus';
 import { useWindowSize } from '../../theme/use-window-size';
 import { useElementWidth } from './image/use-element-width';
 import { GRID_BUILD_AHEAD_PX, overscanFor } from './build-ahead';
@@ -33,6 +34,11 @@ export const TvGrid = memo(function TvGrid({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollerRef, true);
   const size = useWindowSize();
+  // A known vertical scroller with no scroller inside: the reveal reads no styles of its cells.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    return el ? registerScrollArea(el, { axis: 'y', holdsNoScrollers: true }) : undefined;
+  }, []);
   return (
     <div ref={scrollerRef} className={styles.scroller} data-grid={storageKey}>
       {width !== undefined && width > 0 && (
@@ -76,6 +82,9 @@ function GridRows({ scrollerRef, layout, itemCount, itemBuilder, storageKey }: G
     paddingStart: layout.paddingTop,
     paddingEnd: layout.paddingBottom,
     overscan: overscanFor(GRID_BUILD_AHEAD_PX, layout.cellHeight, layout.rowGap),
+    // New rows render after the scroll event's frame, not synchronously inside it; the build-ahead
+    // margin already holds the rows the next frames show.
+    useFlushSync: false,
     initialOffset: () => scrollOffsets.read(storageKey) ?? 0,
     onChange: (instance) => {
       if (instance.scrollOffset !== null) scrollOffsets.write(storageKey, instance.scrollOffset);

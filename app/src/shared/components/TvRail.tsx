@@ -1,15 +1,17 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import styles from './TvRail.module.css';
 import { FocusRing, FocusRingHostContext, RailBoundary } from '../focus';
+import { attachTrackGestures, getFocusManager, TransformTrack, useFocusParent } from '../../platform/focus';
 import { overscanFor, RAIL_BUILD_AHEAD_PX } from './build-ahead';
 import { scrollOffsets } from './scroll-offsets';
 import { useStableItems } from './use-stable-items';
-import { useRestoredOffset } from './use-restored-offset';
 
 const SIDE_PADDING = 36;
 const ITEM_GAP = 14;
 const VERTICAL_PADDING = 18;
+
+type RailVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 export interface TvRailProps {
   title: string;
@@ -19,11 +21,14 @@ export interface TvRailProps {
   itemHeight: number;
   /** Expected width of one item (132 for posters, 248 for wide cards); items are measured once built. */
   estimatedItemWidth?: number;
-  /** Remembers the sideways offset under this key when given. */
+  /** Remembers the sideways offset under this key when given (one key for the rail's life). */
   storageKey?: string;
 }
 
-/** A titled horizontal row of cards, built lazily, that keeps the remote's focus inside the row. */
+/**
+ * A titled horizontal row of cards, built lazily, that keeps the remote's focus inside the row. The
+ * row does not scroll natively: its track moves by a compositor transform (see `TransformTrack`).
+ */
 export const TvRail = memo(function TvRail({
   title,
   itemCount,
@@ -37,7 +42,10 @@ export const TvRail = memo(function TvRail({
   const scrollerRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const build = useStableItems(itemBuilder, itemCount);
+  const track = useRailTrack(storageKey);
 
+  // The virtualizer returns fresh functions each render; this component does not rely on memoising them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: itemCount,
@@ -47,14 +55,32 @@ export const TvRail = memo(function TvRail({
     paddingStart: SIDE_PADDING,
     paddingEnd: SIDE_PADDING,
     overscan: overscanFor(RAIL_BUILD_AHEAD_PX, estimatedItemWidth, ITEM_GAP),
-    initialOffset: () => scrollOffsets.read(storageKey) ?? 0,
-    onChange: (instance) => {
-      if (storageKey !== undefined && instance.scrollOffset !== null)
-        scrollOffsets.write(storageKey, instance.scrollOffset);
-    },
+    // The offset is the track's model, not the scroller's. The virtualizer hears of a move in the
+    // frame after it, and renders the new range then (never synchronously inside the key's task).
+    initialOffset: () => track.plannedOffset(),
+    observeElementOffset: (_instance, report) => track.subscribe((offset) => report(offset, false)),
+    scrollToFn: (offset, { adjustments = 0 }) => track.setOffset(offset + adjustments, 0),
+    useFlushSync: false,
   });
 
-  useRestoredOffset(scrollerRef, storageKey, 'x');
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const trackEl = trackRef.current;
+    if (!scroller || !trackEl) return;
+    // Before the first paint: a remembered offset is on screen from the start.
+    const detach = track.attach(scroller, trackEl, {
+      size: () => virtualizer.getTotalSize(),
+      rangeOf: (target) => itemRange(virtualizer, trackEl, target),
+    });
+    const stopGestures = attachTrackGestures(scroller, track);
+    return () => {
+      stopGestures();
+      detach();
+    };
+  }, [track, virtualizer]);
+  // A shorter row (fewer items, cards measured narrower) pulls the offset back into range.
+  useLayoutEffect(() => track.clamp());
+
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   const items = virtualizer.getVirtualItems();
@@ -98,3 +124,32 @@ export const TvRail = memo(function TvRail({
     </section>
   );
 });
+
+/** The rail's offset model, started at the offset remembered under `storageKey` and writing it back. */
+function useRailTrack(storageKey: string | undefined): TransformTrack {
+  const parent = useFocusParent();
+  const [track] = useState(
+    () =>
+      new TransformTrack({
+        axis: 'x',
+        frames: (parent.manager ?? getFocusManager()).frames,
+        initialOffset: scrollOffsets.read(storageKey) ?? 0,
+        onOffset: (offset) => scrollOffsets.write(storageKey, offset),
+      }),
+  );
+  return track;
+}
+
+/** Where the built item holding `target` lies in the track, from the virtualizer's measurements. */
+function itemRange(
+  virtualizer: RailVirtualizer,
+  trackEl: HTMLElement,
+  target: Element,
+): { start: number; end: number } | null {
+  const item = target.closest('[data-index]');
+  if (!item || item.parentElement !== trackEl) return null;
+  // Brings the measurements up to date with the cards measured since the last render.
+  virtualizer.getTotalSize();
+  const m = virtualizer.measurementsCache[Number(item.getAttribute('data-index'))];
+  return m ? { start: m.start, end: m.end } : null;
+}

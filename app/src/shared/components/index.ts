@@ -5,6 +5,7 @@ export { TvGrid, type TvGridProps } from './TvGrid';
 export { TvShimmerBox, type TvShimmerBoxProps } from './TvShimmerBox';
 export { VersionBadge, type VersionBadgeProps, type PackageVersion } from './VersionBadge';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { LoadingView } from './LoadingView';
 export { SignInActionContext } from './sign-in-action';
 export type { IconComponent } from './icons';
 export { gridLayoutFor, type GridLayout, type GridSpacing } from './grid-layout';

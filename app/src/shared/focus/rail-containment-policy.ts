@@ -51,7 +51,8 @@ export class RailContainmentPolicy extends ReadingOrderTraversalPolicy {
     // Still reading: decide the rewind of the row left before the focus change writes to the DOM.
     const manager = move.item.manager;
     const rewindArea = current.element ? nearestScrollArea(current.element, 'x') : null;
-    if (manager && rewindArea && rewindArea.scrollLeft > 0.5) manager.scroller.animateTo(rewindArea, 'x', 0);
+    if (manager && rewindArea && manager.scroller.plannedOffset(rewindArea, 'x') > 0.5)
+      manager.scroller.animateTo(rewindArea, 'x', 0);
     move.item.requestFocus();
     if (!manager) return true;
     const { row } = move;

@@ -12,6 +12,7 @@ import { useContainer } from '../../../platform/container';
 import { useIntentAction } from '../../../platform/focus';
 import type { ViewRouter } from '../../../platform/router';
 import { createHarness, type Harness } from '../../../shared/focus/testing/harness';
+import { railOffset } from '../../../shared/components/testing/rail-offset';
 import { catalogRepositoryProvider } from '../application';
 import type { CatalogRepository } from '../data/catalog-repository';
 import type { ContentDetail, ContentSummary, HomeFeed, HomeRow, Season } from '../domain';
@@ -159,7 +160,7 @@ describe('home screen', () => {
     expect(landed).toMatch(/^\/home::\/home\.para-ti\.\d+$/);
     expect(landed).not.toBe('/home::/home.para-ti.0');
     const railScroller = h.el(landed).closest('[data-index]')!.parentElement!.parentElement!;
-    const offsetBefore = railScroller.scrollLeft;
+    const offsetBefore = railOffset(railScroller);
 
     await press('Enter');
     const id = landed.split('.').at(-2) === 'para-ti' ? `para-ti-${landed.split('.').at(-1)}` : '';
@@ -169,7 +170,7 @@ describe('home screen', () => {
     await press('Escape');
     expect(router.location).toBe('/home');
     expect(h.focusedKey()).toBe(landed);
-    expect(railScroller.scrollLeft).toBe(offsetBefore);
+    expect(railOffset(railScroller)).toBe(offsetBefore);
   });
 
   it('draws continue-watching cards wide', async () => {

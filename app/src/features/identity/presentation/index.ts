@@ -1,4 +1,5 @@
 export { SplashScreen } from './signin/SplashScreen';
+export { SplashLook } from './signin/SplashLook';
 export { LoginScreen } from './signin/LoginScreen';
 export { RegisterScreen } from './signin/RegisterScreen';
 export { DeviceFlowScreen } from './signin/DeviceFlowScreen';

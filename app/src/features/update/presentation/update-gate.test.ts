@@ -105,6 +105,23 @@ describe('UpdateGate', () => {
     expect(overlay.shown).toBe(1);
   });
 
+  it('drops the offer when the dialog cannot be loaded, and the next resume check shows it', async () => {
+    const load = UpdateGate.loadDialog;
+    UpdateGate.loadDialog = () => Promise.reject(new Error('chunk missing'));
+    try {
+      await UpdateGate.maybePrompt(container);
+      expect(UpdateGate).toMatchObject({ showing: false, checkedOnce: true });
+      expect(overlay.shown).toBe(0);
+      expect(FocusOverlayLock.isHeld).toBe(false);
+    } finally {
+      UpdateGate.loadDialog = load;
+    }
+    now += 3 * MIN;
+    await UpdateGate.maybePromptOnResume(container);
+    expect(service.checks).toBe(2);
+    expect(overlay.shown).toBe(1);
+  });
+
   it('counts a check that throws as done and shows nothing', async () => {
     service.checkForUpdate = () => Promise.reject(new Error('boom'));
     await UpdateGate.maybePrompt(container);

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { debugLog } from '../../../core/log';
 import type { Container } from '../../../platform/container';
 import { FocusOverlayLock } from '../../../shared/focus';
 import { updateServiceProvider } from '../application/update-service-provider';
 import type { UpdateDecision } from '../domain/update-decision';
-import { UpdateOverlayHost } from './UpdateOverlayHost';
+import type { UpdateOverlayHostProps } from './UpdateOverlayHost';
 
 /** The root navigator's overlay, as far as the gate needs it. */
 export interface UpdateOverlay {
@@ -44,6 +45,10 @@ export const UpdateGate = {
   /** The root navigator's overlay; null while there is none. The app shell sets it. */
   rootOverlayResolver: (() => null) as () => UpdateOverlay | null,
   now: (() => Date.now()) as () => number,
+  /** The dialog and its download code load only when an update is offered, never at start. */
+  loadDialog: (() => import('./UpdateOverlayHost').then((m) => m.UpdateOverlayHost)) as () => Promise<
+    ComponentType<UpdateOverlayHostProps>
+  >,
 
   get checking(): boolean {
     return state.checking;
@@ -105,15 +110,29 @@ async function runCheck(container: ContainerAccess): Promise<void> {
       run.lastCheckAt = UpdateGate.now();
     }
   }
-  if (decision && run === state) show(decision);
+  if (decision && run === state) await show(decision, run);
 }
 
-function show(decision: UpdateDecision): void {
-  if (!decision.available || !decision.manifest || state.showing) return;
+async function show(decision: UpdateDecision, run: GateState): Promise<void> {
+  if (!decision.available || !decision.manifest || run.showing) return;
+  if (!UpdateGate.rootOverlayResolver()?.mounted) return;
+  // Showing from here on, so that no second check starts while the dialog's code loads.
+  run.showing = true;
+  let UpdateOverlayHost;
+  try {
+    UpdateOverlayHost = await UpdateGate.loadDialog();
+  } catch (error) {
+    // Like a failed check: nothing shows, and the next resume check offers the update again.
+    debugLog(`[update] the dialog failed to load: ${String(error)}`);
+    run.showing = false;
+    return;
+  }
   const overlay = UpdateGate.rootOverlayResolver();
-  if (!overlay || !overlay.mounted) return;
-  state.showing = true;
+  if (run !== state || !overlay?.mounted) {
+    run.showing = false;
+    return;
+  }
   const onDismiss = decision.mandatory ? undefined : () => UpdateGate.dismiss();
-  state.entry = overlay.insert(() => <UpdateOverlayHost decision={decision} onDismiss={onDismiss} />);
+  run.entry = overlay.insert(() => <UpdateOverlayHost decision={decision} onDismiss={onDismiss} />);
   FocusOverlayLock.acquire();
 }

@@ -33,3 +33,6 @@ export function keepVisibleOffset(
 export const easeOutCubic = (t: number): number => 1 - Math.pow(1 - t, 3);
 
 export const SCROLL_DURATION_MS = 140;
+
+/** `easeOutCubic` as a CSS timing function, for scrolls the compositor animates. */
+export const SCROLL_EASING_CSS = 'cubic-bezier(0.33, 1, 0.68, 1)';

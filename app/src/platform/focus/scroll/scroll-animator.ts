@@ -1,5 +1,6 @@
 import type { FrameScheduler } from '../frames';
 import { easeOutCubic, SCROLL_DURATION_MS } from './keep-visible';
+import { scrollDriverOf } from './scroll-registry';
 
 export type Axis = 'x' | 'y';
 
@@ -10,7 +11,10 @@ interface Animation {
   duration: number;
 }
 
-/** Eased scroll animations, one per scroll area and axis; a new one takes over from where the old one is. */
+/**
+ * Eased scroll animations, one per scroll area and axis; a new one takes over from where the old one
+ * is. A model-driven area (a transform track) is handed the target and the compositor animates it.
+ */
 export class ScrollAnimator {
   private readonly running = new Map<Element, { x?: Animation; y?: Animation }>();
   private frameQueued = false;
@@ -19,17 +23,26 @@ export class ScrollAnimator {
 
   /** Where the area will come to rest along the axis (the running animation's end, else now). */
   plannedOffset(area: Element, axis: Axis): number {
+    const driver = scrollDriverOf(area, axis);
+    if (driver) return driver.plannedOffset();
     const a = this.running.get(area)?.[axis];
     return a ? a.to : read(area, axis);
   }
 
   isAnimating(area: Element, axis?: Axis): boolean {
+    const driven = (a: Axis) => scrollDriverOf(area, a)?.isMoving() ?? false;
+    if (axis ? driven(axis) : driven('x') || driven('y')) return true;
     const entry = this.running.get(area);
     if (!entry) return false;
     return axis ? entry[axis] !== undefined : entry.x !== undefined || entry.y !== undefined;
   }
 
   animateTo(area: Element, axis: Axis, to: number, duration = SCROLL_DURATION_MS): void {
+    const driver = scrollDriverOf(area, axis);
+    if (driver) {
+      driver.setOffset(to, duration);
+      return;
+    }
     const from = read(area, axis);
     const entry = this.running.get(area) ?? {};
     if (entry[axis]?.to === to) return;

@@ -54,11 +54,9 @@ export const OrButton = memo(function OrButton({
       onSelect={onPressed ?? undefined}
       scrollAlignment={0}
       className={classes}
+      style={kind === 'primary' ? PRIMARY_FILL : undefined}
       aria-label={kind === 'icon' ? label || undefined : undefined}
     >
-      <span className={styles.rest} style={kind === 'primary' ? PRIMARY_FILL : undefined} />
-      <span className={styles.focusFill} />
-      <span className={styles.focusBorder} />
       <span className={styles.content}>
         {Icon && <Icon className={styles.glyph} aria-hidden="true" />}
         {kind !== 'icon' && label && <span className={styles.label}>{label}</span>}

@@ -28,9 +28,7 @@ export const OrChip = memo(function OrChip({
       className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
       aria-pressed={selected}
     >
-      <span className={styles.rest} />
-      <span className={styles.lit} />
-      <span className={styles.label}>{label}</span>
+      <span>{label}</span>
     </TvFocusable>
   );
 });

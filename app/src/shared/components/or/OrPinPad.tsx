@@ -110,10 +110,6 @@ const PinKey = memo(function PinKey({ label, enabled, spinning, autofocus, onPre
       aria-disabled={enabled ? undefined : true}
       aria-label={label === '⌫' ? 'Borrar' : label === PIN_SUBMIT ? 'Aceptar' : label}
     >
-      <span className={styles.fill} />
-      <span className={styles.focusFill} />
-      <span className={styles.ring} />
-      <span className={styles.focusRing} />
       {spinning ? (
         <span className={styles.spinner} role="progressbar" aria-label="Comprobando" />
       ) : (

@@ -13,6 +13,8 @@ export interface ComponentHarness {
   render(ui: ReactNode): void;
   /** A keydown at the focused element; true when something handled it. */
   press(key: string): boolean;
+  /** Runs the pending fake frame (after-frame work included). */
+  frame(): void;
   /** Runs frames for `ms` of fake time (scroll animations, after-frame work). */
   advance(ms: number): void;
   /** Turns the page until the check stops throwing. */

@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
 import styles from './SubscriptionButton.module.css';
 
-const PRIMARY_FILL = { background: cssLinearGradient(brandGradient, 9) };
+const PRIMARY_FILL = { '--rest-fill': cssLinearGradient(brandGradient, 9) } as CSSProperties;
 
 export interface SubscriptionButtonProps {
   label: string;
@@ -28,9 +28,8 @@ export const SubscriptionButton = memo(function SubscriptionButton({
       onSelect={onSelect}
       scrollOnFocus={false}
       className={styles.button}
+      style={primary ? PRIMARY_FILL : undefined}
     >
-      <span className={styles.rest} style={primary ? PRIMARY_FILL : undefined} />
-      <span className={styles.focusFill} />
       <span className={styles.label}>{label}</span>
     </TvFocusable>
   );

@@ -4,7 +4,7 @@ import { Routes } from '../../../../navigation/public';
 import { useRouter } from '../../../../platform/router';
 import { GRID_BUILD_AHEAD_PX, overscanFor, scrollOffsets } from '../../../../shared/components';
 import { useElementWidth } from '../../../../shared/components/image/use-element-width';
-import { RailBoundary } from '../../../../shared/focus';
+import { FocusRing, FocusRingHostContext, RailBoundary } from '../../../../shared/focus';
 import { gridColumnsFor, useWindowSize, type WindowSize } from '../../../../theme';
 import type { Event, EventBucket, EventStatus } from '../../domain';
 import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
@@ -159,8 +159,11 @@ const BucketRow = memo(function BucketRow({
 }: BucketRowProps) {
   const first = row * columns;
   const events = bucket.events.slice(first, first + columns);
+  // One ring for the row's cards, moved by a transform: a focus move never changes what they paint.
+  const rowRef = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={rowRef}
       className={styles.row}
       style={{
         gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
@@ -168,26 +171,29 @@ const BucketRow = memo(function BucketRow({
         padding: `0 ${side}px ${gap}px`,
       }}
     >
-      {events.map((event, k) => {
-        const index = first + k;
-        const look = eventCardLook(bucket.status, event);
-        return (
-          <div key={event.item.id} style={{ height: cellHeight }}>
-            <ContentCard
-              item={event.item}
-              focusId={eventFocusId(bucket.title, index)}
-              position={{ index, count: bucket.events.length }}
-              autofocus={autofocusFirst && index === 0}
-              badge={look.badge}
-              badgeMuted={look.muted}
-              dimmed={look.muted}
-              liveTag={look.liveTag}
-              fill
-              onSelect={() => onSelect(bucket.status, event)}
-            />
-          </div>
-        );
-      })}
+      <FocusRingHostContext value>
+        {events.map((event, k) => {
+          const index = first + k;
+          const look = eventCardLook(bucket.status, event);
+          return (
+            <div key={event.item.id} style={{ height: cellHeight }}>
+              <ContentCard
+                item={event.item}
+                focusId={eventFocusId(bucket.title, index)}
+                position={{ index, count: bucket.events.length }}
+                autofocus={autofocusFirst && index === 0}
+                badge={look.badge}
+                badgeMuted={look.muted}
+                dimmed={look.muted}
+                liveTag={look.liveTag}
+                fill
+                onSelect={() => onSelect(bucket.status, event)}
+              />
+            </div>
+          );
+        })}
+      </FocusRingHostContext>
+      <FocusRing host={rowRef} />
     </div>
   );
 });

@@ -1,10 +1,11 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { err, NetworkFailure, ok, type Result } from '../../../../core/error';
 import { createAppRouter } from '../../../../navigation/app-router';
 import { ChangeCounter } from '../../../../navigation/change-counter';
 import { RoutedView } from '../../../../navigation/RoutedView';
+import { ChannelsBrowseScreen } from '../../../../navigation/section-screens';
 import type { ViewRouter } from '../../../../platform/router';
 import { createHarness, type Harness } from '../../../../shared/focus/testing/harness';
 import { catalogRepositoryProvider, categoriesProvider } from '../../application';
@@ -100,6 +101,9 @@ async function moveTo(key: string, direction: 'ArrowDown' | 'ArrowUp', max = 10)
   for (let i = 0; i < max && h.focusedKey() !== key; i++) await press(direction);
   expect(h.focusedKey()).toBe(key);
 }
+
+// The section's code loads after start; loaded up front, the screen shows at once.
+beforeAll(() => ChannelsBrowseScreen.preload());
 
 beforeEach(() => {
   catalog = new FakeCatalog();

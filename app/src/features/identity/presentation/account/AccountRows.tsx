@@ -2,14 +2,14 @@ import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?reac
 import ChevronIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
 import CreditCardIcon from '@material-symbols/svg-400/rounded/credit_card.svg?react';
 import ManageAccountsIcon from '@material-symbols/svg-400/rounded/manage_accounts.svg?react';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { IconComponent } from '../../../../shared/components/icons';
 import { TvFocusable } from '../../../../shared/focus';
 import { brandGradient, cssLinearGradient } from '../../../../theme';
 import rowStyles from '../common/FocusRow.module.css';
 import styles from './AccountRows.module.css';
 
-const SUBSCRIBE_FILL = { background: cssLinearGradient(brandGradient, 9) };
+const SUBSCRIBE_FILL = { '--rest-fill': cssLinearGradient(brandGradient, 9) } as CSSProperties;
 
 export const SectionTitle = memo(function SectionTitle({ text }: { text: string }) {
   return <div className={styles.sectionTitle}>{text}</div>;
@@ -25,8 +25,6 @@ export const EditProfileRow = memo(function EditProfileRow({ onSelect }: { onSel
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
     >
-      <span className={rowStyles.rest} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <ManageAccountsIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Editar perfil (nombre y avatar)</span>
@@ -46,9 +44,8 @@ export const SubscribeRow = memo(function SubscribeRow({ onSelect }: { onSelect:
       onSelect={onSelect}
       scrollOnFocus={false}
       className={`${styles.row} ${styles.padded}`}
+      style={SUBSCRIBE_FILL}
     >
-      <span className={rowStyles.rest} style={SUBSCRIBE_FILL} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.content}>
         <CreditCardIcon className={styles.icon} aria-hidden="true" />
         <span className={styles.label}>Activar / Renovar suscripción</span>
@@ -66,10 +63,8 @@ export const BackRow = memo(function BackRow({ onSelect }: { onSelect: () => voi
       type="button"
       onSelect={onSelect}
       scrollOnFocus={false}
-      className={`${styles.row} ${styles.back}`}
+      className={`${styles.row} ${rowStyles.apart} ${styles.back}`}
     >
-      <span className={`${rowStyles.rest} ${rowStyles.apartRest}`} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.backContent}>
         <ArrowBackIcon className={styles.backIcon} aria-hidden="true" />
         <span className={styles.backLabel}>Volver</span>

@@ -15,7 +15,7 @@ export function AddProfileTile({ onOpen }: { onOpen: () => void }) {
     >
       {(focused) => (
         <>
-          <span className={`${styles.tileFace} ${focused ? styles.grown : ''}`}>
+          <span className={styles.tileFace}>
             <span className={`${styles.addCircle} ${focused ? styles.addFocused : ''}`}>
               <AddIcon aria-hidden="true" />
             </span>

@@ -25,16 +25,13 @@ export const AvatarTile = memo(function AvatarTile({ avatar, chosen, onChoose }:
       className={styles.avatarTile}
     >
       {(focused) => (
-        <span className={`${styles.avatarFace} ${focused ? styles.grown : ''}`}>
+        <span className={styles.avatarFace}>
           <ProfileAvatarCircle
             avatarId={avatar.id}
             name=""
             size={76}
-            border={{
-              width: 3,
-              color: focused ? '#fff' : chosen ? 'var(--or-brand)' : 'transparent',
-              halo: focused,
-            }}
+            border={{ width: 3, color: chosen && !focused ? 'var(--or-brand)' : 'transparent' }}
+            ring={focused}
           />
           {chosen ? (
             <span className={styles.check} data-chosen="">

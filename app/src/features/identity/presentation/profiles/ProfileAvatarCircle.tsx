@@ -9,8 +9,6 @@ export interface AvatarBorder {
   readonly width: number;
   /** CSS colour. */
   readonly color: string;
-  /** A dark line inside the border, so a white focus ring stands out on light avatar colours. */
-  readonly halo?: boolean;
 }
 
 export interface ProfileAvatarCircleProps {
@@ -22,6 +20,11 @@ export interface ProfileAvatarCircleProps {
   fallbackColor?: number | null;
   /** Drawn inside the circle's edge. */
   border?: AvatarBorder | null;
+  /**
+   * The focus ring of a tile, outside the circle: shown when true, there but clear when false, so
+   * focus only repaints (no grow by transform, no layer). Absent on avatars that never take focus.
+   */
+  ring?: boolean;
 }
 
 /** A profile's round picture: its avatar's icon, or the first letter of its name. */
@@ -31,6 +34,7 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
   size,
   fallbackColor,
   border,
+  ring,
 }: ProfileAvatarCircleProps) {
   const avatar = avatarById(avatarId);
   const fill = argbToCss(avatar ? avatar.color : (fallbackColor ?? FALLBACK_COLOR));
@@ -43,7 +47,7 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
         width: size,
         height: size,
         background: fill,
-        boxShadow: border ? borderShadow(border) : undefined,
+        boxShadow: shadowOf(border, ring, size) || undefined,
       }}
       aria-hidden="true"
     >
@@ -58,12 +62,22 @@ export const ProfileAvatarCircle = memo(function ProfileAvatarCircle({
   );
 });
 
-function borderShadow({ width, color, halo }: AvatarBorder): string {
-  const ring = `inset 0 0 0 ${width}px ${color}`;
-  return halo ? `${ring}, inset 0 0 0 ${width + 3}px ${FOCUS_HALO}` : ring;
+/** Grown 1.1 times, the avatar's 3-wide focus border and its dark line are 5 % of its size outside it. */
+const RING_GROW = 0.05;
+
+function shadowOf(border: AvatarBorder | null | undefined, ring: boolean | undefined, size: number): string {
+  const shadows = border ? [`inset 0 0 0 ${border.width}px ${border.color}`] : [];
+  if (ring !== undefined) {
+    const outer = size * RING_GROW;
+    shadows.push(
+      `0 0 0 ${outer / 2}px ${ring ? FOCUS_HALO : 'transparent'}`,
+      `0 0 0 ${outer}px ${ring ? '#fff' : 'transparent'}`,
+    );
+  }
+  return shadows.join(', ');
 }
 
-/** Under a white ring it keeps at least 3:1 on the lightest avatar colour. */
+/** The dark line inside an avatar's white focus ring: it keeps the ring at 3:1 or more on the lightest avatar colour. */
 export const FOCUS_HALO = 'rgba(0, 0, 0, 0.6)';
 
 /** The first character of the trimmed name, upper-cased; "?" for a blank name. */

@@ -24,13 +24,13 @@ export const ProfileTile = memo(function ProfileTile({ profile, autofocus, onPic
     >
       {(focused) => (
         <>
-          <span className={`${styles.tileFace} ${focused ? styles.grown : ''}`}>
+          <span className={styles.tileFace}>
             <ProfileAvatarCircle
               avatarId={profile.avatar}
               name={profile.name}
               size={132}
               fallbackColor={profile.color}
-              border={{ width: 3, color: focused ? '#fff' : 'transparent', halo: focused }}
+              ring={focused}
             />
           </span>
           <span className={`${styles.name} ${focused ? styles.nameFocused : ''}`}>{profile.name}</span>

@@ -32,8 +32,6 @@ export const OptionRow = memo(function OptionRow({
       scrollOnFocus={false}
       className={`${styles.row} ${styles.option}`}
     >
-      <span className={rowStyles.rest} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.optionContent}>
         <Icon className={styles.optionIcon} aria-hidden="true" />
         <span className={styles.optionLabel}>{label}</span>
@@ -52,10 +50,8 @@ export const LogoutRow = memo(function LogoutRow({ onSelect }: { onSelect: () =>
       type="button"
       onSelect={onSelect}
       scrollOnFocus={false}
-      className={`${styles.row} ${styles.logout}`}
+      className={`${styles.row} ${rowStyles.apart} ${styles.logout}`}
     >
-      <span className={`${rowStyles.rest} ${rowStyles.apartRest}`} />
-      <span className={rowStyles.focusFill} />
       <span className={styles.logoutContent}>
         <LogoutIcon className={styles.logoutIcon} aria-hidden="true" />
         <span className={styles.logoutLabel}>Cerrar sesión</span>
