@@ -3,6 +3,8 @@ import { FocusScopeNode, nodeForElement, type FocusNode } from './focus-node';
 import { browserFrames, type FrameScheduler } from './frames';
 import { ActivateIntent, DirectionalFocusIntent, type KeyMap } from './intents';
 import type { ScrollAnimator } from './scroll/scroll-animator';
+import { nearestScrollArea } from './scroll/scroll-areas';
+import { scrollDriverOf } from './scroll/scroll-registry';
 import { SettlingScrollAnimator } from './settling-scroll-animator';
 import { ReadingOrderTraversalPolicy } from './traversal/reading-order-traversal-policy';
 import type { Direction, TraversalPolicy } from './traversal/traversal-policy';
@@ -234,7 +236,7 @@ export class FocusManager {
     if (routed === 'handled') return this.finish(event, true);
     // Nothing that way, but a reveal is still scrolling: what lies there may not be built or in
     // place yet. The press waits for the screen to come to rest rather than being lost.
-    if (routed === 'passed' || !this.screenSettling()) return false;
+    if (routed === 'passed' || !this.screenSettling() || !this.roomBeyond(intent.direction)) return false;
     this.retries.push({
       event,
       intent,
@@ -244,6 +246,26 @@ export class FocusManager {
     });
     this.queueRetry();
     return this.finish(event, true);
+  }
+
+  /**
+   * The list around the focus will still scroll that way once its reveal is done: more of it lies
+   * there (maybe not built yet). At a real end the press is unhandled at once.
+   */
+  private roomBeyond(direction: Direction): boolean {
+    const el = this.primary?.element;
+    const axis = direction === 'up' || direction === 'down' ? 'y' : 'x';
+    const area = el ? nearestScrollArea(el, axis) : null;
+    if (!area) return false;
+    const planned = this.scroller.plannedOffset(area, axis);
+    if (direction === 'up' || direction === 'left') return planned > 1;
+    const driver = scrollDriverOf(area, axis);
+    const max = driver
+      ? driver.maxOffset()
+      : axis === 'y'
+        ? area.scrollHeight - area.clientHeight
+        : area.scrollWidth - area.clientWidth;
+    return planned < max - 1;
   }
 
   /** A scroll revealing a move is on its way or has just ended. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FocusManager } from './focus-manager';
 import { FocusNode } from './focus-node';
 import { ManualFrames } from './frames';
@@ -7,6 +7,9 @@ import type { Direction, TraversalPolicy } from './traversal/traversal-policy';
 
 class BackIntent {}
 
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((c) => c()));
+
 /** A row of controls, left and right step along it; every arrow key is a directional intent. */
 function setup() {
   const frames = new ManualFrames();
@@ -14,7 +17,17 @@ function setup() {
   const items = Array.from({ length: 10 }, (_, i) => new FocusNode(`item.${i}`));
   // Items not built yet lie beyond `built` (a list still scrolling toward them).
   const state = { built: items.length };
-  for (const item of items) item.attach(manager, manager.root, document.createElement('div'));
+  // The row scrolls sideways: 10 items of 100 px in a 300 px window.
+  const list = document.createElement('div');
+  list.style.cssText = 'width: 300px; overflow-x: auto; display: flex';
+  document.body.append(list);
+  cleanups.push(() => list.remove());
+  for (const item of items) {
+    const el = document.createElement('div');
+    el.style.cssText = 'flex: 0 0 100px; height: 20px';
+    list.append(el);
+    item.attach(manager, manager.root, el);
+  }
   const row: TraversalPolicy = {
     inDirection(current: FocusNode, direction: Direction) {
       const at = items.indexOf(current) + (direction === 'right' ? 1 : -1);
@@ -79,6 +92,7 @@ function setup() {
     press,
     at,
     state,
+    list,
     scrollStarts,
     buildAll,
     manager,
@@ -193,6 +207,14 @@ describe('an arrow press that finds nothing while a reveal is still scrolling', 
   it('with nothing scrolling, is unhandled at once', () => {
     const { press, state } = setup();
     state.built = 1;
+    expect(press('ArrowRight')).toBe(false);
+  });
+
+  it('at a real end (the list cannot scroll further that way) is unhandled at once', () => {
+    const { press, state, scrollStarts, list } = setup();
+    state.built = 1;
+    list.scrollLeft = list.scrollWidth;
+    scrollStarts();
     expect(press('ArrowRight')).toBe(false);
   });
 });
