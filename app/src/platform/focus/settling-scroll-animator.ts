@@ -14,8 +14,10 @@ export class SettlingScrollAnimator extends ScrollAnimator {
   }
 
   override animateTo(area: Element, axis: Axis, to: number, duration = SCROLL_DURATION_MS): void {
+    // A track moved by the compositor may start moving only later: the change of target counts.
+    const moves = Math.abs(this.plannedOffset(area, axis) - to) > 0.5;
     super.animateTo(area, axis, to, duration);
-    if (this.isAnimating(area, axis))
+    if (moves || this.isAnimating(area, axis))
       this.settledAt = Math.max(this.settledAt, this.clock.now() + duration + BUILD_GRACE_MS);
   }
 
