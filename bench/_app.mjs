@@ -1,9 +1,13 @@
 // The built app against the local service, and a demo sign-in by keys: shared by the benchmarks
 // that drive the real app.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromeArgs, findChrome } from '../scripts/find-chrome.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -79,4 +83,34 @@ export async function signIn(page, url) {
   await waitForFocus(page, (k) => k.startsWith('/profiles::profile.'));
   await page.keyboard.press('Enter');
   await waitForFocus(page, (k) => k.startsWith('/home::'));
+}
+
+/**
+ * Builds the app, serves it from a fresh data folder, opens one persistent browser profile at
+ * `viewport` and signs the demo viewer in once; `run` then drives it. Everything is removed after.
+ */
+export async function withSignedInApp(name, viewport, run) {
+  const work = mkdtempSync(join(tmpdir(), `orvela-bench-${name}-`));
+  const appDist = join(work, 'app');
+  await buildApp(appDist);
+  const { service, unregister } = await startLocalService(appDist, join(work, 'data'));
+  const executablePath = findChrome();
+  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
+  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
+    executablePath,
+    args: chromeArgs(),
+    headless: true,
+    viewport,
+  });
+  try {
+    const first = context.pages()[0] ?? (await context.newPage());
+    await signIn(first, service.url + '/');
+    await first.close();
+    return await run({ context, service });
+  } finally {
+    await context.close();
+    await service.close();
+    unregister();
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -3,13 +3,8 @@
 // time from navigation to the first rail's posters painted, key-to-next-paint while moving across
 // and down the rails, JS heap and decoded image memory after scrolling through 300 posters, and
 // the gzip size of the JavaScript loaded before the home screen shows. Figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChrome, chromeArgs } from '../scripts/find-chrome.mjs';
-import { buildApp, focusedKey, signIn, startLocalService, waitForFocus } from './_app.mjs';
+import { focusedKey, waitForFocus, withSignedInApp } from './_app.mjs';
 
 const RATES = [1, 6];
 const POSTERS_TO_SCROLL = 300;
@@ -143,31 +138,10 @@ async function memoryFigures(page, cdp) {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'orvela-bench-home-'));
-  const appDist = join(work, 'app');
-  await buildApp(appDist);
-  const { service, unregister } = await startLocalService(appDist, join(work, 'data'));
-  const executablePath = findChrome();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-  // One persistent profile: the viewer signs in once, every run then starts signed in.
-  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
-    executablePath,
-    args: chromeArgs(),
-    headless: true,
-    viewport: { width: 1280, height: 720 },
-  });
   const results = [];
-  try {
-    const first = context.pages()[0] ?? (await context.newPage());
-    await signIn(first, service.url + '/');
-    await first.close();
+  await withSignedInApp('home', { width: 1280, height: 720 }, async ({ context, service }) => {
     for (const rate of RATES) results.push(await runInPersistent(context, service.url, rate));
-  } finally {
-    await context.close();
-    await service.close();
-    unregister();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
   report(results);
 }
 

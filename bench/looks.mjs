@@ -10,12 +10,8 @@
 //                          [--shots <dir> [--viewport 500x800]]
 //   --baseline presses a key that moves nothing; --look-only swaps data-focused by script (no focus
 //   machinery), to tell the look's own cost from the rest of a press.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChrome, chromeArgs } from '../scripts/find-chrome.mjs';
-import { buildApp, focusedKey, signIn, startLocalService, waitForFocus } from './_app.mjs';
+import { focusedKey, waitForFocus, withSignedInApp } from './_app.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -387,23 +383,8 @@ async function measure(context, base, spec) {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'orvela-bench-looks-'));
-  const appDist = join(work, 'app');
-  await buildApp(appDist);
-  const { service, unregister } = await startLocalService(appDist, join(work, 'data'));
-  const executablePath = findChrome();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
-    executablePath,
-    args: chromeArgs(),
-    headless: true,
-    viewport: { width: WIDTH, height: HEIGHT },
-  });
   const results = [];
-  try {
-    const first = context.pages()[0] ?? (await context.newPage());
-    await signIn(first, service.url + '/');
-    await first.close();
+  await withSignedInApp('looks', { width: WIDTH, height: HEIGHT }, async ({ context, service }) => {
     const series = await demoSeries(service.url);
     const specs = kinds(series).filter((s) => !ONLY || ONLY.split(',').some((o) => s.kind.includes(o)));
     for (const spec of specs) {
@@ -415,12 +396,7 @@ async function main() {
           `  ${r.kind}: ${r.moved}/${PRESSES} presses moved the focus, ${[...r.visited].join(' ↔ ')}`,
         );
     }
-  } finally {
-    await context.close();
-    await service.close();
-    unregister();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
   if (SHOTS) {
     console.log(`screenshots of ${results.filter((r) => !r.error).length} kinds in ${SHOTS}`);
     return;

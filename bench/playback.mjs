@@ -2,12 +2,7 @@
 // signed in with the demo account. Prints the time from Select on the title page's "Reproducir"
 // to the first decoded video frame, and the JS heap growth while a live channel plays
 // (`--minutes <n>`, 10 by default; garbage collected before both readings). Figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChrome, chromeArgs } from '../scripts/find-chrome.mjs';
-import { buildApp, signIn, startLocalService, waitForFocus } from './_app.mjs';
+import { waitForFocus, withSignedInApp } from './_app.mjs';
 
 const RUNS = 5;
 const minutesArg = process.argv.indexOf('--minutes');
@@ -107,22 +102,7 @@ async function liveHeapRun(context, url, minutes) {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'orvela-bench-playback-'));
-  const appDist = join(work, 'app');
-  await buildApp(appDist);
-  const { service, unregister } = await startLocalService(appDist, join(work, 'data'));
-  const executablePath = findChrome();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
-    executablePath,
-    args: chromeArgs(),
-    headless: true,
-    viewport: { width: 1280, height: 720 },
-  });
-  try {
-    const first = context.pages()[0] ?? (await context.newPage());
-    await signIn(first, service.url + '/');
-    await first.close();
+  await withSignedInApp('playback', { width: 1280, height: 720 }, async ({ context, service }) => {
     const frames = [];
     for (let i = 0; i < RUNS; i++) frames.push(await firstFrameRun(context, service.url));
     const sorted = [...frames].sort((a, b) => a - b);
@@ -137,12 +117,7 @@ async function main() {
     console.log(
       `playback: first frame ${median.toFixed(0)} ms, live heap growth ${growth.toFixed(1)} % over ${LIVE_MINUTES} min`,
     );
-  } finally {
-    await context.close();
-    await service.close();
-    unregister();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

@@ -1,24 +1,17 @@
-import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FocusGroupScope } from '../../../shared/focus';
-import { layerStyles, layerTransitions, paintStyles } from '../../../shared/focus/testing/focus-look-styles';
-import { createComponentHarness, type ComponentHarness } from '../../../shared/components/testing/harness';
 import { EpisodeCard } from './detail/EpisodeCard';
 import { SeasonChip } from './detail/SeasonChip';
 import { FolderHeader } from './live/FolderHeader';
 import { SubCategoryTile } from './live/SubCategoryTile';
+import { describeFocusLooks, type FocusLookCase } from '../../../shared/components/testing/focus-look-cases';
 
-let h: ComponentHarness;
-afterEach(() => h?.unmount());
-
-const G = 'looks';
 const none = () => {};
 const episode = (n: number) => ({ id: `e${n}`, number: n, title: `Episodio ${n}`, runtimeSec: 1500 });
 const category = (slug: string) => ({ slug, name: slug, count: 12 });
 const folder = (label: string) => ({ folder: 'usa' as const, label, categories: [category('a')] });
 
 /** Each case renders two controls; the look of the second one (`b`) is checked. */
-const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
+
+const CASES: FocusLookCase[] = [
   {
     name: 'season chip, chosen',
     ui: (
@@ -65,18 +58,4 @@ const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
   },
 ];
 
-describe('catalogue focus looks', () => {
-  it.each(CASES)('$name: focus recolours it and never changes what makes its layers', ({ ui, a, b }) => {
-    h = createComponentHarness();
-    h.render(<FocusGroupScope groupName={G}>{ui}</FocusGroupScope>);
-    h.focus(`${G}::${a}`);
-    const control = h.el(`${G}::${b}`);
-    const resting = { layers: layerStyles(control), paint: paintStyles(control) };
-    h.focus(`${G}::${b}`);
-    expect(control.hasAttribute('data-focused')).toBe(true);
-    expect(resting.layers.filter((line) => !line.includes('will-change=auto'))).toEqual([]);
-    expect(layerStyles(control)).toEqual(resting.layers);
-    expect(layerTransitions(control)).toEqual([]);
-    expect(paintStyles(control)).not.toEqual(resting.paint);
-  });
-});
+describeFocusLooks('catalogue focus looks', CASES);

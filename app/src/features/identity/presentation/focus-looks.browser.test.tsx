@@ -1,25 +1,18 @@
-import type { ReactNode } from 'react';
 import SettingsIcon from '@material-symbols/svg-400/rounded/settings.svg?react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FocusGroupScope } from '../../../shared/focus';
-import { layerStyles, layerTransitions, paintStyles } from '../../../shared/focus/testing/focus-look-styles';
-import { createComponentHarness, type ComponentHarness } from '../../../shared/components/testing/harness';
 import { BackRow, SubscribeRow } from './account/AccountRows';
 import { AddProfileTile } from './profiles/AddProfileTile';
 import { AvatarTile } from './profiles/AvatarTile';
 import { ProfileTile } from './profiles/ProfileTile';
 import { ProfileAvatars } from './profiles/profile-avatars';
 import { LogoutRow, OptionRow } from './settings/SettingsRows';
+import { describeFocusLooks, type FocusLookCase } from '../../../shared/components/testing/focus-look-cases';
 
-let h: ComponentHarness;
-afterEach(() => h?.unmount());
-
-const G = 'looks';
 const none = () => {};
 const profile = (id: string, name: string) => ({ id, name, color: 0xff4c8dff, isKids: false });
 
 /** Each case renders two controls, the second one (`b`) is the one whose look is checked. */
-const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
+
+const CASES: FocusLookCase[] = [
   {
     name: 'settings row',
     ui: (
@@ -92,18 +85,4 @@ const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
   },
 ];
 
-describe('identity focus looks', () => {
-  it.each(CASES)('$name: focus recolours it and never changes what makes its layers', ({ ui, a, b }) => {
-    h = createComponentHarness();
-    h.render(<FocusGroupScope groupName={G}>{ui}</FocusGroupScope>);
-    h.focus(`${G}::${a}`);
-    const control = h.el(`${G}::${b}`);
-    const resting = { layers: layerStyles(control), paint: paintStyles(control) };
-    h.focus(`${G}::${b}`);
-    expect(control.hasAttribute('data-focused')).toBe(true);
-    expect(resting.layers.filter((line) => !line.includes('will-change=auto'))).toEqual([]);
-    expect(layerStyles(control)).toEqual(resting.layers);
-    expect(layerTransitions(control)).toEqual([]);
-    expect(paintStyles(control)).not.toEqual(resting.paint);
-  });
-});
+describeFocusLooks('identity focus looks', CASES);

@@ -1,19 +1,12 @@
-import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { FocusGroupScope, FocusableButton } from '../../focus';
-import { layerStyles, layerTransitions, paintStyles } from '../../focus/testing/focus-look-styles';
-import { createComponentHarness, type ComponentHarness } from '../testing/harness';
+import { FocusableButton } from '../../focus';
 import { OrButton } from './OrButton';
 import { OrChip } from './OrChip';
 import { OrPinPad } from './OrPinPad';
-
-let h: ComponentHarness;
-afterEach(() => h?.unmount());
-
-const G = 'looks';
+import { describeFocusLooks, type FocusLookCase } from '../testing/focus-look-cases';
 
 /** Each case renders two controls of one kind, `a` and `b`, in group "looks". */
-const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
+
+const CASES: FocusLookCase[] = [
   ...(['primary', 'soft', 'icon', 'big'] as const).map((kind) => ({
     name: `OrButton ${kind}`,
     ui: (
@@ -50,22 +43,4 @@ const CASES: { name: string; ui: ReactNode; a: string; b: string }[] = [
   { name: 'OrPinPad key', ui: <OrPinPad onSubmit={() => {}} />, a: 'pinkey.1', b: 'pinkey.2' },
 ];
 
-describe('focus looks', () => {
-  it.each(CASES)(
-    '$name: focus recolours the control and never changes what makes its layers',
-    ({ ui, a, b }) => {
-      h = createComponentHarness();
-      h.render(<FocusGroupScope groupName={G}>{ui}</FocusGroupScope>);
-      h.focus(`${G}::${a}`);
-      const control = h.el(`${G}::${b}`);
-      const resting = { layers: layerStyles(control), paint: paintStyles(control) };
-      h.focus(`${G}::${b}`);
-      expect(control.hasAttribute('data-focused')).toBe(true);
-      // No layer promised in advance either: a grow needs none.
-      expect(resting.layers.filter((line) => !line.includes('will-change=auto'))).toEqual([]);
-      expect(layerStyles(control)).toEqual(resting.layers);
-      expect(layerTransitions(control)).toEqual([]);
-      expect(paintStyles(control)).not.toEqual(resting.paint);
-    },
-  );
-});
+describeFocusLooks('focus looks', CASES);
