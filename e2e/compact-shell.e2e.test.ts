@@ -48,4 +48,36 @@ describe('compact window: the bottom bar by keys', () => {
     await remote.waitForPath('/home');
     expect(remote.pageErrors).toEqual([]);
   });
+
+  it('quick presses down home pass every rail before the bar, rails still coming into view included', async () => {
+    const remote = await journey.open('/', COMPACT);
+    await signInByKeys(remote, DEMO.email, DEMO.password);
+    await remote.waitForFocus(/^\/profiles::profile\./, 20_000);
+    await remote.select();
+    await remote.waitForFocus('/home::/home.hero.play', 20_000);
+    await remote.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __rails: string[] }).__rails = seen;
+      document.addEventListener('focusin', (e) => {
+        const rail = (e.target as Element).closest('[data-rail]')?.getAttribute('data-rail');
+        if (rail) seen.push(rail);
+      });
+    });
+    const visited = () =>
+      remote.page.evaluate(() => (window as unknown as { __rails: string[] }).__rails.splice(0));
+
+    // One press at a time: every rail in order, then the bar.
+    await remote.pressUntilFocus('ArrowDown', 'nav::bottom-nav.home', 20);
+    const rails = await visited();
+    expect(rails.length).toBeGreaterThanOrEqual(4);
+    await remote.up();
+    await remote.pressUntilFocus('ArrowUp', '/home::/home.hero.play', 20);
+    await visited();
+
+    // No wait between the presses: rails below are built while the list still scrolls.
+    await remote.down(rails.length + 1);
+    await remote.waitForFocus('nav::bottom-nav.home');
+    expect(await visited()).toEqual(rails);
+    expect(remote.pageErrors).toEqual([]);
+  });
 });

@@ -36,6 +36,8 @@ export function BodyToBottomNav({ children, enabled }: { children?: ReactNode; e
         const primary = manager.primaryFocus;
         if (!primary || editableFocused(primary)) return 'ignored';
         if ((primary.traversalPolicy ?? manager.defaultPolicy).inDirection(primary, 'down')) return 'handled';
+        // The rows below may not be built yet while the list still scrolls: the press waits for them.
+        if (manager.revealPendingToward('down')) return 'ignored';
         return focusBarEntry(container) ? 'handled' : 'ignored';
       }}
     >

@@ -236,7 +236,7 @@ export class FocusManager {
     if (routed === 'handled') return this.finish(event, true);
     // Nothing that way, but a reveal is still scrolling: what lies there may not be built or in
     // place yet. The press waits for the screen to come to rest rather than being lost.
-    if (routed === 'passed' || !this.screenSettling() || !this.roomBeyond(intent.direction)) return false;
+    if (routed === 'passed' || !this.revealPendingToward(intent.direction)) return false;
     this.retries.push({
       event,
       intent,
@@ -246,6 +246,15 @@ export class FocusManager {
     });
     this.queueRetry();
     return this.finish(event, true);
+  }
+
+  /**
+   * A reveal is still scrolling the list around the focus and more of it lies `direction`: a move
+   * that found nothing there may find it once the screen has settled. Handlers that would take
+   * such a press elsewhere (to a navigation bar) leave it to wait instead.
+   */
+  revealPendingToward(direction: Direction): boolean {
+    return this.screenSettling() && this.roomBeyond(direction);
   }
 
   /**
