@@ -28,3 +28,5 @@ export {
 export { ActiveBranch, useActiveBranchIndex } from './active-branch';
 export { QrCode, type QrCodeProps } from './qr/QrCode';
 export { BrandGradientIcon } from './BrandGradientIcon';
+export { Spinner } from './Spinner';
+export { CentredSpinner } from './CentredSpinner';

@@ -4,7 +4,7 @@ import { ErrorView } from '../../../shared/components';
 import { adultGateProvider } from '../application';
 import { AdultMessages, GATE_COPY, gateModeOf, padIdentity, type AdultGateState } from '../domain';
 import { PinStep } from './PinStep';
-import { WhiteSpinner } from './WhiteSpinner';
+import { CentredSpinner } from '../../../shared/components';
 
 const GATE_WIDTH = 460;
 
@@ -23,7 +23,7 @@ export function AdultGateView({ state }: { state: AdultGateState }) {
       />
     );
   // Not asked yet looks like asking: the pad shows only once the mode is known.
-  if (state.loading || state.hasPin === null) return <WhiteSpinner />;
+  if (state.loading || state.hasPin === null) return <CentredSpinner color="#fff" />;
   const mode = gateModeOf(state);
   return (
     <PinStep

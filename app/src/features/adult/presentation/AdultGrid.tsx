@@ -14,7 +14,7 @@ import {
 } from '../../catalog';
 import { AdultMessages } from '../domain';
 import { AdultIcons } from './adult-icons';
-import { WhiteSpinner } from './WhiteSpinner';
+import { CentredSpinner } from '../../../shared/components';
 import styles from './AdultGrid.module.css';
 
 export const adultCellId = (index: number) => `/adult.cell${index}`;
@@ -61,7 +61,7 @@ function AdultCatalog({ compact }: { compact: boolean }) {
 
   switch (catalog.status) {
     case 'loading':
-      return <WhiteSpinner />;
+      return <CentredSpinner color="#fff" />;
     case 'error':
       return (
         <ErrorView

@@ -15,7 +15,7 @@ import {
 } from '../domain';
 import { AdultIcons } from './adult-icons';
 import { PinStep } from './PinStep';
-import { WhiteSpinner } from './WhiteSpinner';
+import { CentredSpinner } from '../../../shared/components';
 import styles from './ChangePinScreen.module.css';
 
 const CHANGE_PIN_PATH = Paths.adultPin;
@@ -99,7 +99,7 @@ interface PhaseContentProps {
 function PhaseContent({ state, onSubmit, onRetry, onDone }: PhaseContentProps) {
   switch (state.phase) {
     case 'loading':
-      return <WhiteSpinner />;
+      return <CentredSpinner color="#fff" />;
     case 'loadError':
       return (
         <ErrorView

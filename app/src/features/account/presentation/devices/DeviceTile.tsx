@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { FocusableButton } from '../../../../shared/focus';
 import { DeviceRecord, platformLabel } from '../../domain/device-record';
 import { relativeSeen } from '../../domain/relative-seen';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '../../../../shared/components';
 import styles from './DevicesScreen.module.css';
 
 export interface DeviceTileProps {

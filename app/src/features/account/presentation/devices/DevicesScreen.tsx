@@ -8,7 +8,7 @@ import { ExcludeFocus, FocusableButton, PageFocusFrame } from '../../../../share
 import { accountClockProvider } from '../../application/account-clock';
 import { devicesControllerProvider } from '../../application/devices-controller-provider';
 import type { DeviceRecord } from '../../domain/device-record';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '../../../../shared/components';
 import { DevicesList } from './DevicesList';
 import styles from './DevicesScreen.module.css';
 import { useConfirmRemove } from './use-confirm-remove';

@@ -1,4 +1,4 @@
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '../../../../shared/components';
 import styles from './SubscriptionScreen.module.css';
 
 export function CreatingCheckout() {

@@ -8,7 +8,7 @@ import { EmptyView } from '../common/EmptyView';
 import { CatalogIcons } from '../common/catalog-icons';
 import { failureText } from '../common/failure-text';
 import { PagedCard } from '../common/PagedCard';
-import { CentredSpinner } from '../live/CentredSpinner';
+import { CentredSpinner } from '../../../../shared/components';
 import { categoryCardId } from './browse-focus-ids';
 import styles from './Browse.module.css';
 

@@ -19,7 +19,7 @@ import { EmptyView } from '../common/EmptyView';
 import { CatalogIcons } from '../common/catalog-icons';
 import { failureText } from '../common/failure-text';
 import { useOpenTitle } from '../common/open-title';
-import { CentredSpinner } from '../live/CentredSpinner';
+import { CentredSpinner } from '../../../../shared/components';
 import { BrowseRails } from './BrowseRails';
 import { CategoriesBar, CATEGORIES_BAR_FOCUS_ID, NO_CATEGORY_LABEL } from './CategoriesBar';
 import { CategoryGrid } from './CategoryGrid';

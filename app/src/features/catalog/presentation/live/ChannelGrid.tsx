@@ -10,7 +10,7 @@ import { ContentCard, POSTER_ASPECT } from '../cards/ContentCard';
 import { EmptyView } from '../common/EmptyView';
 import { CatalogIcons } from '../common/catalog-icons';
 import { failureText } from '../common/failure-text';
-import { CentredSpinner } from './CentredSpinner';
+import { CentredSpinner } from '../../../../shared/components';
 import styles from './Live.module.css';
 
 /** A next page is asked for once a card this close to the end of the loaded items is built. */

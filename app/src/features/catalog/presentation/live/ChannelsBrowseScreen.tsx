@@ -15,7 +15,7 @@ import { CatalogSectionScaffold } from '../common/CatalogSectionScaffold';
 import { EmptyView } from '../common/EmptyView';
 import { CatalogIcons } from '../common/catalog-icons';
 import { failureText } from '../common/failure-text';
-import { CentredSpinner } from './CentredSpinner';
+import { CentredSpinner } from '../../../../shared/components';
 import { ChannelGrid } from './ChannelGrid';
 import { DrillHeader } from './DrillHeader';
 import { FolderAccordion } from './FolderAccordion';

@@ -1,6 +1,6 @@
 import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?react';
 import { FocusableButton } from '../../../../shared/focus';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '../../../../shared/components';
 import styles from './ProfileSelector.module.css';
 
 export interface ProfileNotLoadedProps {

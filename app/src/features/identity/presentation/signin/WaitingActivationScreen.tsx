@@ -3,7 +3,7 @@ import { useAnnounce } from '../../../../shared/a11y';
 import { FocusableButton, useAfterFirstFrame } from '../../../../shared/focus';
 import { BackCancels } from '../common/BackCancels';
 import { IdentityScaffold } from '../common/IdentityScaffold';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '../../../../shared/components';
 import { useIdentityController } from '../common/use-identity';
 import styles from './IdentityPages.module.css';
 

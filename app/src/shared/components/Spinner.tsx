@@ -1,16 +1,23 @@
 import styles from './Spinner.module.css';
 
 export interface SpinnerProps {
-  size: number;
-  stroke: number;
+  /** Diameter. */
+  size?: number;
+  /** Ring width; a twelfth of the diameter (at least 3) by default. */
+  stroke?: number;
   /** CSS colour of the moving arc. */
-  color: string;
+  color?: string;
   /** Spanish name read out while it turns. */
   label?: string;
 }
 
 /** An indeterminate ring. */
-export function Spinner({ size, stroke, color, label = 'Cargando' }: SpinnerProps) {
+export function Spinner({
+  size = 48,
+  stroke = Math.max(3, Math.round(size / 12)),
+  color = 'var(--or-brand)',
+  label = 'Cargando',
+}: SpinnerProps) {
   return (
     <span
       className={styles.spinner}
