@@ -36,6 +36,7 @@ export class FocusManager {
   private pendingDomFocus: FocusNode | null = null;
   /** When the page now on top was shown; a press that began earlier was not meant for it. */
   private pageShownAt = -Infinity;
+  private overlaysOpen = 0;
   /** When each held key went down, so its auto-repeats count as the press that began then. */
   private readonly keysDownAt = new Map<string, number>();
   /** A key moved the focus and the frame showing it has not been produced yet. */
@@ -179,7 +180,16 @@ export class FocusManager {
   /** A page came on top (pushed, replaced or uncovered): presses that began before it leave it alone. */
   notePageShown(): void {
     this.retries.length = 0;
+    // Beneath an open overlay the viewer does not see the page yet: presses meant for the overlay
+    // stand. The page counts as shown when the last overlay closes.
+    if (this.overlaysOpen > 0) return;
     this.pageShownAt = Math.max(this.pageShownAt, highResNow());
+  }
+
+  /** An overlay that owns the focus opened or closed (counted). */
+  noteOverlay(open: boolean): void {
+    this.overlaysOpen = Math.max(0, this.overlaysOpen + (open ? 1 : -1));
+    if (!open && this.overlaysOpen === 0) this.notePageShown();
   }
 
   /** Listens to the document: DOM focus moved by a tap or by code, and key presses. */

@@ -44,4 +44,20 @@ describe('presses that began before the page on top was shown', () => {
     window.dispatchEvent(key('keydown', true));
     expect(activations()).toBe(3);
   });
+
+  it('a page shown beneath an open overlay leaves presses meant for the overlay alone; closing it shows the page', async () => {
+    const { activations, key } = setup();
+    manager.noteOverlay(true);
+    const queued = key('keydown');
+    await vi.waitFor(() => expect(performance.now()).toBeGreaterThan(queued.timeStamp));
+    manager.notePageShown();
+    window.dispatchEvent(queued);
+    expect(activations()).toBe(1);
+    window.dispatchEvent(key('keyup'));
+    const beforeClose = key('keydown');
+    await vi.waitFor(() => expect(performance.now()).toBeGreaterThan(beforeClose.timeStamp));
+    manager.noteOverlay(false);
+    window.dispatchEvent(beforeClose);
+    expect(activations()).toBe(1);
+  });
 });

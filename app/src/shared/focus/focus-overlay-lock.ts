@@ -1,3 +1,5 @@
+import { getFocusManager } from '../../platform/focus';
+
 let count = 0;
 const listeners = new Set<() => void>();
 
@@ -5,9 +7,11 @@ const listeners = new Set<() => void>();
 export const FocusOverlayLock = {
   acquire(): void {
     count += 1;
+    getFocusManager().noteOverlay(true);
     for (const l of [...listeners]) l();
   },
   release(): void {
+    if (count > 0) getFocusManager().noteOverlay(false);
     count = Math.max(0, count - 1);
     for (const l of [...listeners]) l();
   },
