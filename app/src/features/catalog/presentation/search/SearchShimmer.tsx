@@ -15,6 +15,7 @@ export function SearchShimmer() {
     <div
       ref={ref}
       className={styles.shimmer}
+      role="status"
       aria-busy="true"
       aria-label="Buscando"
       data-testid="search-shimmer"
